@@ -1,0 +1,31 @@
+import {
+  contentApiToken,
+  contentCallTimeoutMs,
+  contentServerBase,
+  trackingCallTimeoutMs,
+} from '../../config';
+import { ApiManager, type ApiCallResponse } from './api_manager';
+
+/** Fetches the whole content document of one language. */
+export class OfflineAPICall {
+  /** `langSegment` is "" for French, otherwise the language code and "/". */
+  static call(app: string, langSegment: string): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall({
+      url: `${contentServerBase}${langSegment}offlineAPI?app=${app}`,
+      headers: { Authorization: `Token ${contentApiToken}` },
+      decodeBytesAsUtf8: true,
+      timeoutMs: contentCallTimeoutMs,
+    });
+  }
+}
+
+/** Reports one usage event. Callers wait for it, then go on whatever it answered. */
+export class TrackCall {
+  static call(label: string): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall({
+      url: `${contentServerBase}tracking/${label}`,
+      decodeBytesAsUtf8: false,
+      timeoutMs: trackingCallTimeoutMs,
+    });
+  }
+}

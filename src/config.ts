@@ -1,0 +1,46 @@
+// Build-time settings. Each comes from a Vite env variable (see README); the defaults point at the
+// demo content server so that a fresh clone works out of the box.
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function millis(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+const env = import.meta.env;
+
+/** Content server root, ending with "/". Prefix of the content and tracking calls. */
+export const contentServerBase = setting(env.VITE_CONTENT_SERVER_BASE, 'http://127.0.0.1:8787/');
+
+/** Credential of the content call (40 lowercase hex). Never log, show or put it in an error. */
+export const contentApiToken = setting(
+  env.VITE_CONTENT_API_TOKEN,
+  '5f2b9c1e8a7d4b3c6e0f1a2b3c4d5e6f7a8b9c0d',
+);
+
+/** Address under which the image server's references begin, ending with "/". */
+export const imageServerPrefix = setting(
+  env.VITE_IMAGE_SERVER_PREFIX,
+  `${contentServerBase}media/images/`,
+);
+
+/** The app's web site, without a trailing "/" (privacy policy pages live below it). */
+export const webSiteBase = setting(env.VITE_WEB_SITE_BASE, `${contentServerBase}site`);
+
+export const guideInstagramPage = setting(
+  env.VITE_GUIDE_INSTAGRAM_PAGE,
+  'https://www.instagram.com/velquo.paris/',
+);
+
+export const guideFacebookPage = setting(
+  env.VITE_GUIDE_FACEBOOK_PAGE,
+  'https://www.facebook.com/velquo.paris/',
+);
+
+/** Time limits: a request that never answers must not hang the app; it ends like a failed one. */
+export const contentCallTimeoutMs = millis(env.VITE_CONTENT_TIMEOUT_MS, 20_000);
+export const trackingCallTimeoutMs = millis(env.VITE_TRACKING_TIMEOUT_MS, 4_000);
+export const mediaDownloadTimeoutMs = millis(env.VITE_MEDIA_TIMEOUT_MS, 60_000);
