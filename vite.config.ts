@@ -8,6 +8,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2022', sourcemap: true },
   test: {
+    passWithNoTests: true,
     projects: [
       {
         extends: true,
@@ -16,7 +17,6 @@ export default defineConfig({
           environment: 'jsdom',
           globals: true,
           include: ['src/**/*.test.{ts,tsx}'],
-          passWithNoTests: true,
           setupFiles: ['src/test/setup.ts'],
         },
       },
