@@ -3,13 +3,25 @@ import { createRoot } from 'react-dom/client';
 import '@fontsource/outfit/400.css';
 import '@fontsource/outfit/500.css';
 import '@fontsource/outfit/700.css';
+import './global.css';
+import { DxAppState, DxAppStateContext } from './app_state';
+import { DravexTheme } from './dravex/dravex_theme';
+import { DxLocalizations } from './dravex/internationalization';
+import { MyApp } from './my_app';
 
-function Placeholder() {
-  return <h1 style={{ fontFamily: 'Outfit' }}>Velquo</h1>;
+/** Start-up: each store is ready before the next step, then the root application starts. */
+async function main(): Promise<void> {
+  await DravexTheme.initialize();
+  await DxLocalizations.initialize();
+  const appState = DxAppState.instance;
+  await appState.initializePersistedState();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <DxAppStateContext.Provider value={appState}>
+        <MyApp />
+      </DxAppStateContext.Provider>
+    </StrictMode>,
+  );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Placeholder />
-  </StrictMode>,
-);
+void main();

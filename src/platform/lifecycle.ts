@@ -9,6 +9,8 @@ export interface AppLifecycle {
   onActiveChange(listener: (active: boolean) => void): Unsubscribe;
   /** Android's back button; the web has none (the browser's back goes through history). */
   onBackButton(listener: () => void): Unsubscribe;
+  /** Leaves the app (Android's back on the last page); nothing to do in a browser. */
+  exitApp(): void;
 }
 
 const lifecycle: AppLifecycle = {
@@ -25,6 +27,9 @@ const lifecycle: AppLifecycle = {
     if (!isNativePlatform()) return () => {};
     const handle = App.addListener('backButton', () => listener());
     return () => void handle.then((h) => h.remove());
+  },
+  exitApp() {
+    if (isNativePlatform()) void App.exitApp();
   },
 };
 

@@ -1,0 +1,95 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import { getPreferences, type PreferencesStore } from './platform/preferences';
+
+type Listener = () => void;
+
+/** A minimal observable: listeners are told synchronously of every change. */
+export class ChangeNotifier {
+  private readonly listeners = new Set<Listener>();
+  private revision = 0;
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Increases at every notification; lets React see that something changed. */
+  get version(): number {
+    return this.revision;
+  }
+
+  protected notifyListeners(): void {
+    this.revision += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const kAppKey = 'dx_app';
+
+/** The observable application state, one per process. */
+export class DxAppState extends ChangeNotifier {
+  private static shared: DxAppState | undefined;
+
+  static get instance(): DxAppState {
+    DxAppState.shared ??= new DxAppState();
+    return DxAppState.shared;
+  }
+
+  private prefs: PreferencesStore | undefined;
+
+  /** Identifier sent with every content request. Read from "dx_app"; never written. */
+  app = 'ridivazavu';
+
+  async initializePersistedState(): Promise<void> {
+    this.prefs = await getPreferences();
+    const prefs = this.prefs;
+    await DxAppState._safeInit(async () => {
+      const stored = await prefs.getString(kAppKey);
+      if (stored !== null) this.app = stored;
+    });
+  }
+
+  /** Runs a loader of persisted state; its failure keeps the defaults. */
+  static async _safeInit(loader: () => Promise<void>): Promise<void> {
+    try {
+      await loader();
+    } catch {
+      // the default stays
+    }
+  }
+}
+
+/** Ends the splash view; the router's refresh signal. */
+export class AppStateNotifier extends ChangeNotifier {
+  private static shared: AppStateNotifier | undefined;
+
+  static get instance(): AppStateNotifier {
+    AppStateNotifier.shared ??= new AppStateNotifier();
+    return AppStateNotifier.shared;
+  }
+
+  showingSplashImage = true;
+
+  stopShowingSplashImage(): void {
+    this.showingSplashImage = false;
+    this.notifyListeners();
+  }
+}
+
+/** Subscribes the calling component to a notifier; returns its version so effects can depend on it. */
+export function useNotifier(notifier: ChangeNotifier): number {
+  return useSyncExternalStore(
+    (onChange) => notifier.addListener(onChange),
+    () => notifier.version,
+  );
+}
+
+export const DxAppStateContext = createContext<DxAppState | undefined>(undefined);
+
+/** The application state in scope, and its version (a change rebuilds the caller). */
+export function useDxAppState(): { appState: DxAppState; version: number } {
+  const appState = useContext(DxAppStateContext);
+  if (appState === undefined) throw new Error('useDxAppState used outside the application');
+  const version = useNotifier(appState);
+  return { appState, version };
+}

@@ -1,0 +1,28 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+
+/** The loading view every screen shows until its first read has delivered. */
+export function CenteredProgress({
+  background = '#F1F4F8',
+  color = '#303B56',
+}: {
+  background?: string;
+  color?: string;
+}) {
+  return (
+    <Box
+      role="status"
+      aria-busy="true"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: background,
+      }}
+    >
+      <CircularProgress size={50} sx={{ color }} aria-label="Loading" />
+    </Box>
+  );
+}

@@ -1,0 +1,40 @@
+import { useCallback, useEffect, useState, type DependencyList } from 'react';
+
+export interface FutureSnapshot<T> {
+  /** True once a read has delivered; stays true while newer reads run. */
+  readonly hasData: boolean;
+  readonly data: T | undefined;
+}
+
+/**
+ * Starts `start()` for each change of `deps` (one read per build). Shows nothing until the first
+ * read delivers, then always the latest delivered value; a failed read delivers nothing; results of
+ * superseded reads and results after unmount are dropped.
+ */
+export function useFuture<T>(start: () => Promise<T>, deps: DependencyList): FutureSnapshot<T> {
+  const [snapshot, setSnapshot] = useState<FutureSnapshot<T>>({ hasData: false, data: undefined });
+  useEffect(() => {
+    let current = true;
+    start().then(
+      (data) => {
+        if (current) setSnapshot({ hasData: true, data });
+      },
+      (error: unknown) => {
+        if (current) console.log(error instanceof Error ? error.message : String(error));
+      },
+    );
+    return () => {
+      current = false;
+    };
+    // `start` is a fresh closure each render; the caller's deps say when to read again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+  return snapshot;
+}
+
+/** A rebuild counter: `rebuild()` is the page's setState(() {}); effects depend on the count. */
+export function useRebuild(): [number, () => void] {
+  const [count, setCount] = useState(0);
+  const rebuild = useCallback(() => setCount((c) => c + 1), []);
+  return [count, rebuild];
+}

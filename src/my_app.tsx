@@ -1,0 +1,78 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { ThemeProvider } from '@mui/material/styles';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { BrowserRouter } from 'react-router';
+import { AppStateNotifier } from './app_state';
+import { DravexTheme } from './dravex/dravex_theme';
+import {
+  createLocale,
+  DxLocalizations,
+  DxLocalizationsDelegate,
+  LocalizationsContext,
+  resolveLocale,
+  type Locale,
+} from './dravex/internationalization';
+import { createAppTheme, resolveThemeMode } from './dravex/mui_theme';
+import { PageStack } from './dravex/nav/page_stack';
+import { createRouter } from './dravex/nav/router';
+import { deviceLanguages, setDocumentLanguage } from './platform/device';
+
+export const kAppTitle = 'Velquo';
+const kSplashMs = 1000;
+
+/** What pages may ask of the root application (`MyApp.of(context)`). */
+export interface MyAppHandle {
+  setLocale(language: string): void;
+}
+
+const MyAppContext = createContext<MyAppHandle | undefined>(undefined);
+
+export function useMyApp(): MyAppHandle {
+  const handle = useContext(MyAppContext);
+  if (handle === undefined) throw new Error('useMyApp used outside the application');
+  return handle;
+}
+
+/** The root application: locale, theme mode, the router and the one-second splash. */
+export function MyApp() {
+  const [locale, setCurrentLocale] = useState<Locale | undefined>(() =>
+    DxLocalizations.getStoredLocale(),
+  );
+  const [themeMode] = useState(() => DravexTheme.themeMode);
+  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)');
+  const [router] = useState(() => createRouter(AppStateNotifier.instance));
+
+  useEffect(() => {
+    const timer = setTimeout(() => AppStateNotifier.instance.stopShowingSplashImage(), kSplashMs);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const setLocale = useCallback((language: string) => {
+    setCurrentLocale(createLocale(language));
+    void DxLocalizations.storeLocale(language);
+  }, []);
+  const handle = useMemo(() => ({ setLocale }), [setLocale]);
+
+  const resolved = useMemo(() => resolveLocale(locale, deviceLanguages()), [locale]);
+  const localizations = useMemo(() => new DxLocalizationsDelegate().load(resolved), [resolved]);
+  const muiTheme = useMemo(
+    () => createAppTheme(resolveThemeMode(themeMode, prefersDark)),
+    [themeMode, prefersDark],
+  );
+
+  useEffect(() => setDocumentLanguage(localizations.languageCode, kAppTitle), [localizations]);
+
+  return (
+    <MyAppContext.Provider value={handle}>
+      <ThemeProvider theme={muiTheme}>
+        <CssBaseline />
+        <LocalizationsContext.Provider value={localizations}>
+          <BrowserRouter>
+            <PageStack router={router} />
+          </BrowserRouter>
+        </LocalizationsContext.Provider>
+      </ThemeProvider>
+    </MyAppContext.Provider>
+  );
+}
