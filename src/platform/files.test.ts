@@ -1,0 +1,229 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { wipeDocuments } from '../test/store_test_files';
+import {
+  getDocumentsDirectory,
+  openFileUrl,
+  resetDocumentsDirectoryForTests,
+  type DocumentsDirectory,
+} from './files';
+
+let documents: DocumentsDirectory;
+const at = (relative: string) => `${documents.path}/${relative}`;
+
+beforeEach(async () => {
+  resetDocumentsDirectoryForTests();
+  await wipeDocuments();
+  documents = await getDocumentsDirectory();
+});
+
+/** A new run of the app over the files stored so far. */
+async function nextRun(): Promise<DocumentsDirectory> {
+  resetDocumentsDirectoryForTests();
+  return getDocumentsDirectory();
+}
+
+describe('the documents directory', () => {
+  it('has a stable absolute path on the web', async () => {
+    expect(documents.path).toBe('/DOCUMENTS');
+    expect((await nextRun()).path).toBe('/DOCUMENTS');
+  });
+
+  it('round-trips text and bytes, creating missing folders', async () => {
+    const bytes = new Uint8Array(70_000).map((_, i) => (i * 7) % 256);
+    await documents.writeText(at('assets/files/offline_fr.json'), '{"name":"Élysée ✓"}');
+    await documents.writeBytes(at('assets/audios/fr/a.mp3'), bytes);
+
+    expect(await documents.readText(at('assets/files/offline_fr.json'))).toBe(
+      '{"name":"Élysée ✓"}',
+    );
+    expect(await documents.readBytes(at('assets/audios/fr/a.mp3'))).toEqual(bytes);
+  });
+
+  it.each([
+    ['text with multi-byte characters', (path: string) => documents.writeText(path, 'é✓'), 5],
+    ['bytes', (path: string) => documents.writeBytes(path, new Uint8Array([0, 1, 2, 3, 4])), 5],
+    ['bytes with padding', (path: string) => documents.writeBytes(path, new Uint8Array(4)), 4],
+    ['an empty file', (path: string) => documents.createFile(path), 0],
+  ])('reports the real length in bytes of %s', async (_, write, expected) => {
+    const path = at('assets/audios/fr/file.mp3');
+    await write(path);
+    expect(await documents.size(path)).toBe(expected);
+  });
+
+  it('answers null for the length of a missing file and false for its existence', async () => {
+    expect(await documents.size(at('assets/none.mp3'))).toBeNull();
+    expect(await documents.exists(at('assets/none.mp3'))).toBe(false);
+  });
+
+  it('creates an empty file but leaves an existing one untouched', async () => {
+    await documents.createFile(at('assets/audios/fr/new.mp3'));
+    await documents.writeText(at('assets/audios/fr/old.mp3'), 'kept');
+    await documents.createFile(at('assets/audios/fr/old.mp3'));
+
+    expect(await documents.size(at('assets/audios/fr/new.mp3'))).toBe(0);
+    expect(await documents.readText(at('assets/audios/fr/old.mp3'))).toBe('kept');
+  });
+
+  it('replaces a file without leaving its temporary copy, also over one left by a crash', async () => {
+    const target = at('assets/files/offline_fr.json');
+    await Filesystem.writeFile({
+      path: 'assets/files/.offline_fr.json.part',
+      directory: Directory.Data,
+      data: btoa('{"trunc'),
+      recursive: true,
+    });
+    await documents.writeText(target, '{"v":1}');
+    await documents.writeText(target, '{"v":2}');
+
+    expect(await documents.readText(target)).toBe('{"v":2}');
+    const names = (
+      await Filesystem.readdir({ path: 'assets/files', directory: Directory.Data })
+    ).files.map((entry) => entry.name);
+    expect(names).toEqual(['offline_fr.json']);
+  });
+
+  it('writes concurrently into one new folder (creating a folder twice would fail)', async () => {
+    await Promise.all(
+      ['a', 'b', 'c'].map((name) =>
+        documents.writeText(at(`assets/images/visit/${name}.jpg`), name),
+      ),
+    );
+    for (const name of ['a', 'b', 'c']) {
+      expect(await documents.readText(at(`assets/images/visit/${name}.jpg`))).toBe(name);
+    }
+  });
+
+  it('renames a file over another', async () => {
+    await documents.writeText(at('assets/x/from.txt'), 'new');
+    await documents.writeText(at('assets/x/to.txt'), 'old');
+    await documents.rename(at('assets/x/from.txt'), at('assets/x/to.txt'));
+
+    expect(await documents.readText(at('assets/x/to.txt'))).toBe('new');
+    expect(await documents.exists(at('assets/x/from.txt'))).toBe(false);
+    expect(documents.existsSync(at('assets/x/from.txt'))).toBe(false);
+    expect(documents.hasContentSync(at('assets/x/to.txt'))).toBe(true);
+  });
+
+  it.each([
+    '/DOCUMENTS/../escape.txt',
+    '/DOCUMENTS/assets/../../escape.txt',
+    '/DOCUMENTS/assets/./a.txt',
+    '/DOCUMENTS//assets/a.txt',
+    '/DOCUMENTS/assets\\a.txt',
+    '/DOCUMENTS/assets/a\u0000.txt',
+    '/elsewhere/assets/a.txt',
+    'assets/a.txt',
+  ])('refuses to write or read %j', async (path) => {
+    await expect(documents.writeText(path, 'x')).rejects.toThrow(/outside the documents directory/);
+    await expect(documents.readText(path)).rejects.toThrow(/outside the documents directory/);
+    expect(documents.existsSync(path)).toBe(false);
+  });
+});
+
+describe('the existence index', () => {
+  it('is loaded from the files stored by an earlier run, empty files told apart', async () => {
+    await documents.writeBytes(at('assets/images/visit/a.jpg'), new Uint8Array([1]));
+    await documents.createFile(at('assets/audios/fr/empty.mp3'));
+    await Filesystem.writeFile({
+      path: 'assets/images/step/deep/b.jpg',
+      directory: Directory.Data,
+      data: btoa('written by an earlier version'),
+      recursive: true,
+    });
+
+    const later = await nextRun();
+    expect(later.existsSync(at('assets/images/visit/a.jpg'))).toBe(true);
+    expect(later.existsSync(at('assets/images/step/deep/b.jpg'))).toBe(true);
+    expect(later.existsSync(at('assets/audios/fr/empty.mp3'))).toBe(true);
+    expect(later.hasContentSync(at('assets/audios/fr/empty.mp3'))).toBe(false);
+    expect(later.hasContentSync(at('assets/images/visit/a.jpg'))).toBe(true);
+    expect(later.existsSync(at('assets/images/visit'))).toBe(false);
+  });
+
+  it('follows every write of the run', async () => {
+    const path = at('assets/audios/fr/a.mp3');
+    expect(documents.existsSync(path)).toBe(false);
+    await documents.createFile(path);
+    expect([documents.existsSync(path), documents.hasContentSync(path)]).toEqual([true, false]);
+    await documents.writeBytes(path, new Uint8Array([9]));
+    expect(documents.hasContentSync(path)).toBe(true);
+  });
+
+  it('counts the writes of each file', async () => {
+    const path = at('assets/files/offline_fr.json');
+    const before = documents.revision(path);
+    await documents.writeText(path, '{}');
+    await documents.writeText(path, '{}');
+    expect(documents.revision(path)).toBe(before + 2);
+  });
+
+  it('covers the assets tree only', async () => {
+    await documents.writeText(at('notes.txt'), 'x');
+    expect(await documents.exists(at('notes.txt'))).toBe(true);
+    expect(documents.existsSync(at('notes.txt'))).toBe(false);
+  });
+});
+
+describe('openFileUrl', () => {
+  let created: string[];
+  let revoked: string[];
+
+  beforeEach(() => {
+    created = [];
+    revoked = [];
+    // jsdom has no object URLs; the browser's own are outside the app.
+    URL.createObjectURL = (blob: Blob) => {
+      const url = `blob:test/${created.length}/${blob.type}`;
+      created.push(url);
+      return url;
+    };
+    URL.revokeObjectURL = (url: string) => void revoked.push(url);
+  });
+
+  it('shares one object URL among the users of a file and keeps it after they leave', async () => {
+    const path = at('assets/images/visit/a.jpg');
+    await documents.writeBytes(path, new Uint8Array([1, 2]));
+    const first = await openFileUrl(path);
+    const second = await openFileUrl(path);
+    expect(second.url).toBe(first.url);
+    expect(first.url).toContain('image/jpeg');
+
+    first.release();
+    second.release();
+    second.release(); // a second release of one lease changes nothing
+    const third = await openFileUrl(path);
+    expect(third.url).toBe(first.url);
+    expect(created).toHaveLength(1);
+    expect(revoked).toEqual([]);
+  });
+
+  it('gives a new URL after the file is written, revoking the old one once unused', async () => {
+    const path = at('assets/images/visit/a.jpg');
+    await documents.writeBytes(path, new Uint8Array([1]));
+    const shown = await openFileUrl(path);
+    await documents.writeBytes(path, new Uint8Array([2]));
+    const fresh = await openFileUrl(path);
+
+    expect(fresh.url).not.toBe(shown.url);
+    expect(revoked).toEqual([]);
+    shown.release();
+    await Promise.resolve();
+    expect(revoked).toEqual([shown.url]);
+  });
+
+  it('revokes unused URLs beyond the cache limit, oldest first', async () => {
+    const leases = [];
+    for (let i = 0; i < 50; i++) {
+      const path = at(`assets/images/visit/${i}.png`);
+      await documents.writeBytes(path, new Uint8Array([i]));
+      leases.push(await openFileUrl(path));
+    }
+    for (const lease of leases) lease.release();
+    await Promise.resolve();
+    expect(revoked).toEqual([leases[0].url, leases[1].url]);
+  });
+
+  it('rejects for a missing file', async () => {
+    await expect(openFileUrl(at('assets/images/none.jpg'))).rejects.toThrow(/Cannot read file/);
+  });
+});

@@ -1,0 +1,128 @@
+/// <reference types="node" />
+// One local server playing, for the content store's tests, the app's own origin (packaged assets
+// under /app/ with a generated manifest, and the development server's habit of answering unknown
+// paths with 200 and a web page), the content server and the image and audio servers.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { start, type TestServer } from './http_test_server';
+
+/** How the server answers one address. */
+export type Answer =
+  | {
+      status?: number;
+      body?: string | Uint8Array;
+      contentType?: string;
+      /** Wait this long before answering. */
+      delayMs?: number;
+    }
+  /** Cut the connection without answering, like a network that goes away. */
+  | { drop: true };
+
+export interface StoreTestServer {
+  readonly baseUrl: string;
+  /** Where the packaged assets are served; give it to `setAssetBaseUrl`. */
+  readonly assetBaseUrl: string;
+  /** The packaged assets by key; the manifest lists exactly these keys unless one is forced. */
+  setAssets(assets: Record<string, string | Uint8Array>, forcedManifest?: Answer): void;
+  /** Answers of the content call, by language segment ("" for French, "en/", ...). */
+  setContent(segment: string, answer: Answer): void;
+  /**
+   * Answers of other addresses (images, audio), by path such as "/media/images/visit/1/a.jpg":
+   * one answer per request in turn, the last one repeated.
+   */
+  setMedia(path: string, ...answers: [Answer, ...Answer[]]): void;
+  /** Decoded paths of the requests received since the last reset, oldest first, without query. */
+  paths(): string[];
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export function json(value: unknown, status = 200): Answer {
+  return { status, body: JSON.stringify(value), contentType: 'application/json' };
+}
+
+const contentTypes: Record<string, string> = {
+  json: 'application/json',
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  mp3: 'audio/mpeg',
+};
+
+const indexPage = '<!doctype html><html><body><div id="root"></div></body></html>';
+
+function send(response: ServerResponse, answer: Answer): Promise<void> {
+  if ('drop' in answer) {
+    response.socket?.destroy();
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => {
+    const reply = () => {
+      if (response.destroyed) return resolve();
+      response.writeHead(answer.status ?? 200, {
+        'content-type': answer.contentType ?? 'application/octet-stream',
+      });
+      response.end(answer.body ?? '', () => resolve());
+    };
+    if (answer.delayMs === undefined) reply();
+    else setTimeout(reply, answer.delayMs);
+  });
+}
+
+export async function startStoreTestServer(): Promise<StoreTestServer> {
+  const server: TestServer = await start();
+  let assets = new Map<string, string | Uint8Array>();
+  let forcedManifest: Answer | undefined;
+  let content = new Map<string, Answer>();
+  let media = new Map<string, Answer[]>();
+
+  const answerFor = (request: IncomingMessage): Answer => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', server.baseUrl).pathname);
+    if (path.startsWith('/app/')) {
+      const key = path.slice('/app/'.length);
+      if (key === 'AssetManifest.json') {
+        return forcedManifest ?? json(Object.fromEntries([...assets.keys()].map((k) => [k, 1])));
+      }
+      const body = assets.get(key);
+      if (body === undefined) return { body: indexPage, contentType: 'text/html' };
+      const extension = key.slice(key.lastIndexOf('.') + 1);
+      return { body, contentType: contentTypes[extension] ?? 'application/octet-stream' };
+    }
+    const contentCall = /^\/((?:[a-z]{2}\/)?)offlineAPI$/.exec(path);
+    if (contentCall !== null) {
+      return content.get(contentCall[1]) ?? { status: 404, body: 'no content for this language' };
+    }
+    const answers = media.get(path);
+    if (answers === undefined) return { status: 404, body: 'not found' };
+    return answers.length > 1 ? (answers.shift() as Answer) : answers[0];
+  };
+
+  server.setHandler((request, response) => send(response, answerFor(request)));
+  /** Requests before this position belong to earlier tests. */
+  let firstRequest = 0;
+
+  return {
+    baseUrl: server.baseUrl,
+    assetBaseUrl: `${server.baseUrl}app/`,
+    setAssets(next, manifest) {
+      assets = new Map(Object.entries(next));
+      forcedManifest = manifest;
+    },
+    setContent(segment, answer) {
+      content.set(segment, answer);
+    },
+    setMedia(path, ...answers) {
+      media.set(path, answers);
+    },
+    paths: () =>
+      server.requests
+        .slice(firstRequest)
+        .map((request) => decodeURIComponent(request.url.split('?')[0])),
+    reset() {
+      assets = new Map();
+      forcedManifest = undefined;
+      content = new Map();
+      media = new Map();
+      firstRequest = server.requests.length;
+    },
+    close: () => server.close(),
+  };
+}

@@ -1,0 +1,502 @@
+import { OfflineAPICall } from '../backend/api_requests/api_calls';
+import { ApiCallResponse } from '../backend/api_requests/api_manager';
+import { imageServerPrefix, mediaDownloadTimeoutMs } from '../config';
+import {
+  loadAssetBytes,
+  loadAssetManifestText,
+  loadAssetText,
+  resetAssetsForTests,
+} from '../platform/assets';
+import {
+  getDocumentsDirectory,
+  resetDocumentsDirectoryForTests,
+  type DocumentsDirectory,
+} from '../platform/files';
+import { httpGet } from '../platform/http';
+import { DocumentCache } from './offline_document_cache';
+import { imageReferences } from './offline_image_check';
+import { deepFreeze, isJsonObject, member, requiredList, type JsonObject } from './offline_json';
+import {
+  audioFileName,
+  cleanImagePath,
+  imageDownloadAddress,
+  staysInside,
+  webAddress,
+} from './offline_paths';
+
+const readFailurePrefix = 'Failed to fetch data from offline storage: ';
+
+/** Raised by every read of the store; its message begins with the read-failure prefix. */
+export class OfflineStorageReadError extends Error {
+  constructor(cause: unknown) {
+    super(readFailurePrefix + String(cause));
+    this.name = 'OfflineStorageReadError';
+  }
+}
+
+function readError(cause: unknown): OfflineStorageReadError {
+  return cause instanceof OfflineStorageReadError ? cause : new OfflineStorageReadError(cause);
+}
+
+function ownMember(object: JsonObject, key: string): unknown {
+  return Object.hasOwn(object, key) ? object[key] : undefined;
+}
+
+function visitDetailOf(document: JsonObject, visitSlug: string): JsonObject {
+  const details = ownMember(document, 'visitDetail');
+  const detail = isJsonObject(details) ? ownMember(details, visitSlug) : undefined;
+  if (!isJsonObject(detail)) throw new Error(`visitDetail has no visit "${visitSlug}"`);
+  return detail;
+}
+
+/**
+ * The offline content store: the content document of the current language (downloaded copy, else
+ * packaged copy), its synchronisation with the content server, and the picture and audio caches in
+ * the documents directory. Static state shared by the whole application.
+ */
+export class OfflineStorage {
+  /** Two-letter code of the content language in use. */
+  static contentLanguage: string | undefined;
+  /** Absolute path of the documents directory. */
+  static localPath: string | undefined;
+  static readonly assetRoot = 'assets';
+  /** The text of "AssetManifest.json". */
+  static assetManifestJson: string | undefined;
+  /** The content document last fetched from the server. */
+  static apiList: JsonObject = {};
+  /** Image references found missing, uncleaned, in the order found; only grows during a run. */
+  static imageUpdated: string[] = [];
+  /** A content call has succeeded in this run. */
+  static dataFetched = false;
+
+  private static runningSynchronisations = 0;
+  private static readonly loadingListeners = new Set<() => void>();
+  private static documents: DocumentsDirectory | undefined;
+  private static readonly documentCache = new DocumentCache();
+  private static manifestMembers:
+    { readonly text: string; readonly members: JsonObject } | undefined;
+  /** The language `apiList` was fetched for. */
+  private static apiListLanguage: string | undefined;
+
+  /** The start-up synchronisation is running (the bottom navigation ignores taps meanwhile). */
+  static get loadingData(): boolean {
+    return OfflineStorage.runningSynchronisations > 0;
+  }
+
+  /** Calls `listener` whenever `loadingData` changes; returns the unsubscribe function. */
+  static subscribe(listener: () => void): () => void {
+    OfflineStorage.loadingListeners.add(listener);
+    return () => OfflineStorage.loadingListeners.delete(listener);
+  }
+
+  // ---- the content document ----
+
+  /** The documents directory's absolute path, from the platform. */
+  static async _localPath(): Promise<string> {
+    return (await OfflineStorage.documentsDirectory()).path;
+  }
+
+  /** The asset key of the packaged copy of the current language. */
+  static _localFile(): string {
+    return `${OfflineStorage.assetRoot}/files/offline_${OfflineStorage.language()}.json`;
+  }
+
+  /** The downloaded copy of the current language. */
+  static async _apiFile(): Promise<string> {
+    return `${await OfflineStorage._localPath()}/${OfflineStorage._localFile()}`;
+  }
+
+  /** True when the downloaded copy of the current language exists. */
+  static async fileApiExist(): Promise<boolean> {
+    const documents = await OfflineStorage.documentsDirectory();
+    return documents.existsSync(await OfflineStorage._apiFile());
+  }
+
+  /** The whole content document, frozen. */
+  static async getList(): Promise<JsonObject> {
+    try {
+      return deepFreeze(await OfflineStorage.readDocument());
+    } catch (error) {
+      throw readError(error);
+    }
+  }
+
+  /** The value of a top-level section (null when the document has none), status 200. */
+  static async getOfflineData(section: string): Promise<ApiCallResponse> {
+    try {
+      const document = await OfflineStorage.readDocument();
+      return new ApiCallResponse(deepFreeze(ownMember(document, section) ?? null), 200);
+    } catch (error) {
+      throw readError(error);
+    }
+  }
+
+  /**
+   * One point record of "pointList" (the first with that slug) or one visit detail, to which the
+   * visit's missing audio files are added as `audioList` (on this answer only).
+   */
+  static async getOfflineDataDetail(section: string, slug: string): Promise<ApiCallResponse> {
+    try {
+      const document = await OfflineStorage.readDocument();
+      const value = ownMember(document, section);
+      if (section === 'pointList') {
+        const points = requiredList(value, 'pointList');
+        const point = points.find((record) => isJsonObject(record) && record.slug === slug);
+        if (point === undefined) throw new Error(`pointList has no point "${slug}"`);
+        return new ApiCallResponse(deepFreeze(point), 200);
+      }
+      const detail = isJsonObject(value) ? ownMember(value, slug) : undefined;
+      if (!isJsonObject(detail)) throw new Error(`${section} has no record "${slug}"`);
+      const audioList = await OfflineStorage.verifyAudio(slug);
+      const answer = { ...deepFreeze(detail), audioList: Object.freeze(audioList) };
+      return new ApiCallResponse(Object.freeze(answer), 200);
+    } catch (error) {
+      throw readError(error);
+    }
+  }
+
+  /** One itinerary step of a visit with its neighbourhood; all five members null for an unknown id. */
+  static async getOfflineStep(visitSlug: string, itineraryId: number): Promise<ApiCallResponse> {
+    try {
+      const document = await OfflineStorage.readDocument();
+      const detail = visitDetailOf(document, visitSlug);
+      const itineraries = requiredList(detail.itineraries, `visitDetail.${visitSlug}.itineraries`);
+      const result: Record<string, unknown> = {
+        all_step: null,
+        point: null,
+        next_itin: null,
+        prev_itin: null,
+        list_points: null,
+      };
+      const step = itineraries.find(
+        (candidate) =>
+          isJsonObject(candidate) &&
+          typeof candidate.id === 'number' &&
+          Number.isInteger(candidate.id) &&
+          candidate.id === itineraryId,
+      ) as JsonObject | undefined;
+      if (step !== undefined) {
+        result.all_step = step.steps ?? null;
+        result.point = step.point_interest ?? null;
+        result.next_itin = step.next_itin ?? null;
+        result.prev_itin = step.prev_itin ?? null;
+        result.list_points = detail.points ?? null;
+      }
+      return new ApiCallResponse(deepFreeze(result), 200);
+    } catch (error) {
+      throw readError(error);
+    }
+  }
+
+  // ---- synchronisation ----
+
+  /**
+   * Fixes the content language and the store's paths, then (until a content call has succeeded in
+   * this run) fetches the document and compares it. Body {"response": true} when a new version is
+   * available.
+   */
+  static async initializeData(contentLanguage: string, app: string): Promise<ApiCallResponse> {
+    OfflineStorage.setSynchronising(+1);
+    try {
+      OfflineStorage.assetManifestJson = await loadAssetManifestText();
+      OfflineStorage.contentLanguage = contentLanguage;
+      OfflineStorage.localPath = await OfflineStorage._localPath();
+      let isNew = false;
+      if (!OfflineStorage.dataFetched) {
+        try {
+          isNew = await OfflineStorage.apiCall(contentLanguage, app);
+        } catch (error) {
+          console.log(`Erreur attrapée: ${String(error)}`);
+        }
+      }
+      return new ApiCallResponse({ response: isNew }, 200);
+    } finally {
+      // However the run ends, or the bottom navigation would stay blocked.
+      OfflineStorage.setSynchronising(-1);
+    }
+  }
+
+  /** Fetches the document of `contentLanguage`; true when it is new for the device. */
+  static async apiCall(contentLanguage: string, app: string): Promise<boolean> {
+    const segment = contentLanguage === 'fr' ? '' : `${contentLanguage}/`;
+    const response = await OfflineAPICall.call(app, segment);
+    if (response.statusCode !== 200) {
+      console.log(`Échec de la requête: ${response.statusCode}`);
+      return false;
+    }
+    if (response.jsonBody === null) {
+      console.log('Aucune visite trouvée');
+      return false;
+    }
+    if (!isJsonObject(response.jsonBody)) {
+      throw new TypeError('The content server answered with JSON that is not an object');
+    }
+    OfflineStorage.apiList = response.jsonBody;
+    OfflineStorage.apiListLanguage = contentLanguage;
+    const isNew = await OfflineStorage.verifyData();
+    OfflineStorage.dataFetched = true;
+    return isNew;
+  }
+
+  /** True when `apiList` differs from the current document or names a missing picture. */
+  static async verifyData(): Promise<boolean> {
+    if (!(await OfflineStorage.fileAssetExist(OfflineStorage._localFile()))) return false;
+    let current: JsonObject;
+    try {
+      current = await OfflineStorage.readDocument();
+    } catch (error) {
+      throw readError(error);
+    }
+    const differs = JSON.stringify(current) !== JSON.stringify(OfflineStorage.apiList);
+    const everyImagePresent = await OfflineStorage.setImageUpdated(OfflineStorage.apiList);
+    return differs || !everyImagePresent;
+  }
+
+  /** Stores the fetched document as the downloaded copy of the language it was fetched for. */
+  static async writeVisitList(): Promise<void> {
+    const language = OfflineStorage.apiListLanguage;
+    // Writing the empty initial value would replace a good copy with an empty document.
+    if (language === undefined) throw new Error('No content document has been fetched');
+    const text = JSON.stringify(OfflineStorage.apiList);
+    const documents = await OfflineStorage.documentsDirectory();
+    const file = `${documents.path}/${OfflineStorage.assetRoot}/files/offline_${language}.json`;
+    console.log('Ecriture du fichier json');
+    await documents.writeText(file, text);
+  }
+
+  // ---- image cache ----
+
+  /** The relative path of a picture, which is also its asset key. */
+  static cleanPathImage(reference: string): string {
+    return cleanImagePath(reference, imageServerPrefix, OfflineStorage.assetRoot);
+  }
+
+  /** Where a downloaded picture is stored. */
+  static imageApiPath(reference: string): string {
+    return `${OfflineStorage.requireLocalPath()}/${OfflineStorage.cleanPathImage(reference)}`;
+  }
+
+  /** What a screen shows for a reference: an asset key, an absolute file path, or "" (nothing). */
+  static getImageSync(reference: unknown): string {
+    if (typeof reference !== 'string') return '';
+    const key = OfflineStorage.cleanPathImage(reference);
+    if (Object.hasOwn(OfflineStorage.assetManifest(), key)) return key;
+    const documents = OfflineStorage.documents;
+    if (documents === undefined || OfflineStorage.localPath === undefined) return '';
+    // The index holds no path that leaves the documents directory: such a key is never found.
+    const path = `${OfflineStorage.localPath}/${key}`;
+    return documents.existsSync(path) ? path : '';
+  }
+
+  /** True when the picture is available; otherwise records it in `imageUpdated`. */
+  static async imageExist(reference: string): Promise<boolean> {
+    return OfflineStorage.checkImage(reference);
+  }
+
+  private static checkImage(reference: string): boolean {
+    if (OfflineStorage.getImageSync(reference) !== '') return true;
+    OfflineStorage.imageUpdated.push(reference);
+    return false;
+  }
+
+  static async fileAssetExist(key: string): Promise<boolean> {
+    try {
+      await loadAssetBytes(key);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Tests every picture the document refers to, recording each missing one; true when none is. */
+  static async setImageUpdated(document: JsonObject): Promise<boolean> {
+    let everyImagePresent = true;
+    for (const reference of imageReferences(document)) {
+      if (!OfflineStorage.checkImage(reference)) everyImagePresent = false;
+    }
+    return everyImagePresent;
+  }
+
+  /**
+   * Downloads the recorded pictures that are not stored yet. Walks the list as it was when the
+   * pass began; a request that gets no answer ends the pass, keeping what was written.
+   */
+  static async downloadAsset(): Promise<void> {
+    const references = [...OfflineStorage.imageUpdated];
+    const localPath = OfflineStorage.requireLocalPath();
+    const documents = await OfflineStorage.documentsDirectory();
+    for (const reference of references) {
+      const relative = OfflineStorage.cleanPathImage(reference);
+      if (!staysInside(`${OfflineStorage.assetRoot}/images`, relative)) {
+        console.log(`Not stored, the picture's path leaves the image folder: ${reference}`);
+        continue;
+      }
+      const path = `${localPath}/${relative}`;
+      if (await documents.exists(path)) continue;
+      const address = imageDownloadAddress(reference);
+      if (address === undefined) {
+        console.log(`Failed to download file: not a web address: ${reference}`);
+        continue;
+      }
+      const response = await httpGet(address, { timeoutMs: mediaDownloadTimeoutMs });
+      if (response.status === 200) {
+        await documents.writeBytes(path, response.bytes);
+      } else {
+        console.log(`Failed to download file: ${response.status}`);
+      }
+    }
+  }
+
+  // ---- audio cache ----
+
+  /** The stored file of an audio address for the current language. */
+  static getAudio(address: string): string {
+    return `${OfflineStorage.requireLocalPath()}/${OfflineStorage.audioRelativePath(address)}`;
+  }
+
+  /** True when a stored commentary file exists at `path` and is not empty. */
+  static audioExist(path: string): boolean {
+    return OfflineStorage.documents?.hasContentSync(path) ?? false;
+  }
+
+  /** Downloads a commentary unless it is stored; two attempts. Raises only for malformed escapes. */
+  static async saveAudio(address: string): Promise<void> {
+    const path = OfflineStorage.getAudio(address);
+    if (!OfflineStorage.isStorableAudio(address)) {
+      console.log(`Not stored, the audio file name is not a plain file name: ${address}`);
+      return;
+    }
+    const documents = await OfflineStorage.documentsDirectory();
+    for (let attempt = 0; attempt < 2; attempt++) {
+      try {
+        if (((await documents.size(path)) ?? 0) > 0) continue;
+        await documents.createFile(path);
+        const url = webAddress(address);
+        if (url === undefined) throw new TypeError(`Not a web address: ${address}`);
+        const response = await httpGet(url, { timeoutMs: mediaDownloadTimeoutMs });
+        if (response.status === 200) {
+          await documents.writeBytes(path, response.bytes);
+          console.log(`Audio downloaded ${address}`);
+        } else {
+          console.log(`Failed to download file: ${response.status}`);
+        }
+      } catch {
+        console.log('error dowload audio');
+      }
+    }
+  }
+
+  /** The visit's audio addresses whose stored file is missing or empty, in point order. */
+  static async verifyAudio(visitSlug: string): Promise<string[]> {
+    const document = await OfflineStorage.readDocument();
+    const points = requiredList(
+      visitDetailOf(document, visitSlug).points,
+      `visitDetail.${visitSlug}.points`,
+    );
+    const documents = await OfflineStorage.documentsDirectory();
+    const missing: string[] = [];
+    points.forEach((point, index) => {
+      const address = member(point, 'audio_desc', `visitDetail.${visitSlug}.points[${index}]`);
+      if (address === undefined || address === null) return;
+      if (typeof address !== 'string') {
+        throw new TypeError(`visitDetail.${visitSlug}.points[${index}].audio_desc is not a text`);
+      }
+      // An address that cannot name a stored file is never stored, so it stays missing.
+      const stored =
+        OfflineStorage.isStorableAudio(address) &&
+        documents.hasContentSync(OfflineStorage.getAudio(address));
+      if (!stored) missing.push(address);
+    });
+    return missing;
+  }
+
+  // ---- internals ----
+
+  private static language(): string {
+    const language = OfflineStorage.contentLanguage;
+    if (language === undefined || !/^[a-z]{2}$/.test(language)) {
+      throw new Error(`No valid content language is set (${String(language)})`);
+    }
+    return language;
+  }
+
+  private static requireLocalPath(): string {
+    const localPath = OfflineStorage.localPath;
+    if (localPath === undefined) throw new Error('The documents directory is not known yet');
+    return localPath;
+  }
+
+  private static async documentsDirectory(): Promise<DocumentsDirectory> {
+    const documents = await getDocumentsDirectory();
+    OfflineStorage.documents = documents;
+    return documents;
+  }
+
+  /** The current document, unfrozen: for the store's own use, never handed out as is. */
+  private static async readDocument(): Promise<JsonObject> {
+    const language = OfflineStorage.language();
+    const key = OfflineStorage._localFile();
+    const cache = OfflineStorage.documentCache;
+    if (await OfflineStorage.fileApiExist()) {
+      const documents = await OfflineStorage.documentsDirectory();
+      const file = await OfflineStorage._apiFile();
+      return cache.get(language, file, documents.revision(file), () => documents.readText(file));
+    }
+    return cache.get(language, key, 0, () => loadAssetText(key));
+  }
+
+  private static audioRelativePath(address: string): string {
+    return `${OfflineStorage.assetRoot}/audios/${OfflineStorage.language()}/${audioFileName(address)}`;
+  }
+
+  /** The address names a plain file (no "..", no empty name, no separators) and decodes. */
+  private static isStorableAudio(address: string): boolean {
+    try {
+      return staysInside(
+        `${OfflineStorage.assetRoot}/audios/${OfflineStorage.language()}`,
+        OfflineStorage.audioRelativePath(address),
+      );
+    } catch {
+      return false;
+    }
+  }
+
+  private static assetManifest(): JsonObject {
+    const text = OfflineStorage.assetManifestJson;
+    if (text === undefined) throw new Error('The asset manifest is not loaded');
+    let memo = OfflineStorage.manifestMembers;
+    if (memo?.text !== text) {
+      const members: unknown = JSON.parse(text);
+      if (!isJsonObject(members)) throw new TypeError('AssetManifest.json is not a JSON object');
+      memo = { text, members };
+      OfflineStorage.manifestMembers = memo;
+    }
+    return memo.members;
+  }
+
+  private static setSynchronising(change: 1 | -1): void {
+    const wasLoading = OfflineStorage.loadingData;
+    OfflineStorage.runningSynchronisations += change;
+    if (OfflineStorage.loadingData !== wasLoading) {
+      for (const listener of [...OfflineStorage.loadingListeners]) listener();
+    }
+  }
+
+  /** Back to the state of a fresh start (the stored files stay). For tests only. */
+  static resetForTests(): void {
+    OfflineStorage.contentLanguage = undefined;
+    OfflineStorage.localPath = undefined;
+    OfflineStorage.assetManifestJson = undefined;
+    OfflineStorage.apiList = {};
+    OfflineStorage.imageUpdated = [];
+    OfflineStorage.dataFetched = false;
+    OfflineStorage.runningSynchronisations = 0;
+    OfflineStorage.loadingListeners.clear();
+    OfflineStorage.documents = undefined;
+    OfflineStorage.documentCache.clear();
+    OfflineStorage.manifestMembers = undefined;
+    OfflineStorage.apiListLanguage = undefined;
+    resetDocumentsDirectoryForTests();
+    resetAssetsForTests();
+  }
+}

@@ -1,0 +1,156 @@
+import { catalogue } from '../test/fixtures/store/catalogue';
+import { editedCatalogue, packageAssets } from '../test/store_fixtures';
+import { openStoreTestbed } from '../test/store_testbed';
+
+const bed = await openStoreTestbed();
+const { OfflineStorage, server, servers } = bed;
+const fr = catalogue(servers);
+const [louvre, orsay] = fr.visitDetail.paris.points.map((point) => point.audio_desc as string);
+const audioPath = (address: string) => new URL(address).pathname;
+
+let printed: string[];
+afterAll(() => server.close());
+beforeEach(async () => {
+  await bed.freshInstall();
+  printed = [];
+  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+    printed.push(parts.map(String).join(' '));
+  });
+  packageAssets(server, { fr, en: fr });
+  await start('fr');
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function start(language: string) {
+  server.setContent(language === 'fr' ? '' : `${language}/`, { drop: true });
+  await OfflineStorage.initializeData(language, 'ridivazavu');
+}
+
+const serveAudio = (address: string, body = `audio of ${address}`) =>
+  server.setMedia(decodeURIComponent(audioPath(address)), { body, contentType: 'audio/mpeg' });
+const audioRequests = () => server.paths().filter((path) => path.startsWith('/media/audios/'));
+const storedText = async (address: string) =>
+  (await bed.getDocumentsDirectory()).readText(OfflineStorage.getAudio(address));
+
+describe('getAudio', () => {
+  it('stores a commentary under its decoded file name in the folder of the language', async () => {
+    expect(OfflineStorage.getAudio(orsay)).toBe("/DOCUMENTS/assets/audios/fr/musée d'orsay.mp3");
+    await start('en');
+    expect(OfflineStorage.getAudio(louvre)).toBe('/DOCUMENTS/assets/audios/en/louvre.mp3');
+  });
+});
+
+describe('saveAudio', () => {
+  it('downloads a missing commentary, which then plays from its file', async () => {
+    serveAudio(orsay);
+    await OfflineStorage.saveAudio(orsay);
+
+    expect(await storedText(orsay)).toBe(`audio of ${orsay}`);
+    expect(printed).toContain(`Audio downloaded ${orsay}`);
+    expect(OfflineStorage.audioExist(OfflineStorage.getAudio(orsay))).toBe(true);
+    expect(await OfflineStorage.verifyAudio('paris')).toEqual([louvre]);
+  });
+
+  it('completes the file on the second attempt when the first loses the network', async () => {
+    server.setMedia(audioPath(louvre), { drop: true }, { body: `audio of ${louvre}` });
+    await OfflineStorage.saveAudio(louvre);
+
+    const outcomes = printed.filter((line) =>
+      /^(error dowload audio|Audio downloaded )/.test(line),
+    );
+    expect(outcomes).toEqual(['error dowload audio', `Audio downloaded ${louvre}`]);
+    expect(await storedText(louvre)).toBe(`audio of ${louvre}`);
+    expect(audioRequests()).toHaveLength(2);
+  });
+
+  it('leaves an empty file after two failed attempts, still listed as missing', async () => {
+    server.setMedia(audioPath(louvre), { status: 503, body: 'busy' });
+    await OfflineStorage.saveAudio(louvre);
+
+    expect(printed.filter((line) => line === 'Failed to download file: 503')).toHaveLength(2);
+    expect(await storedText(louvre)).toBe('');
+    expect(await OfflineStorage.verifyAudio('paris')).toEqual([louvre, orsay]);
+    // an empty file is no commentary: the point detail streams the address instead
+    expect(OfflineStorage.audioExist(OfflineStorage.getAudio(louvre))).toBe(false);
+
+    serveAudio(louvre);
+    await OfflineStorage.saveAudio(louvre);
+    expect(await storedText(louvre)).toBe(`audio of ${louvre}`);
+  });
+
+  it('makes no request for a commentary already stored', async () => {
+    serveAudio(louvre);
+    await OfflineStorage.saveAudio(louvre);
+    await OfflineStorage.saveAudio(louvre);
+    expect(audioRequests()).toEqual([audioPath(louvre)]);
+  });
+
+  it('raises for a malformed escape before any request', async () => {
+    const malformed = `${servers.audios}caf%E9.mp3`;
+    await expect(OfflineStorage.saveAudio(malformed)).rejects.toThrow(URIError);
+    expect(audioRequests()).toEqual([]);
+  });
+
+  it.each([
+    ['ends with "/"', `${servers.audios}`],
+    ['names the parent folder', `${servers.audios}%2E%2E`],
+    ['hides a backslash', `${servers.audios}..%5C..%5Coffline_fr.json`],
+  ])('never stores an address whose file name %s', async (_, address) => {
+    server.setMedia(audioPath(address), { body: 'x' });
+    await OfflineStorage.saveAudio(address);
+    expect(audioRequests()).toEqual([]);
+    expect(OfflineStorage.audioExist(OfflineStorage.getAudio(address))).toBe(false);
+  });
+});
+
+describe('verifyAudio', () => {
+  it('lists the commentaries of the visit not stored, in point order, skipping points without one', async () => {
+    expect(await OfflineStorage.verifyAudio('paris')).toEqual([louvre, orsay]);
+    const detail = await OfflineStorage.getOfflineDataDetail('visitDetail', 'paris');
+    expect((detail.jsonBody as { audioList: string[] }).audioList).toEqual([louvre, orsay]);
+  });
+
+  it('shares one stored file between addresses that end with the same name', async () => {
+    const elsewhere = `${server.baseUrl}other/audio/louvre.mp3`;
+    packageAssets(server, {
+      fr: editedCatalogue(servers, (d) => {
+        (d.visitDetail as Record<string, unknown>).rome = {
+          ...d.visitDetail.paris,
+          points: [{ ...d.visitDetail.paris.points[0], audio_desc: elsewhere }],
+        };
+      }),
+    });
+    bed.restart();
+    await start('fr');
+    serveAudio(louvre);
+    await OfflineStorage.saveAudio(louvre);
+    expect(await OfflineStorage.verifyAudio('rome')).toEqual([]);
+  });
+
+  it('looks in the folder of the new language after a language change', async () => {
+    serveAudio(louvre);
+    serveAudio(orsay);
+    await OfflineStorage.saveAudio(louvre);
+    await OfflineStorage.saveAudio(orsay);
+    expect(await OfflineStorage.verifyAudio('paris')).toEqual([]);
+
+    await start('en');
+    expect(await OfflineStorage.verifyAudio('paris')).toEqual([louvre, orsay]);
+    await start('fr');
+    expect(await OfflineStorage.verifyAudio('paris')).toEqual([]);
+  });
+
+  it('lists an address that cannot name a stored file instead of failing the visit', async () => {
+    const malformed = `${servers.audios}caf%E9.mp3`;
+    packageAssets(server, {
+      fr: editedCatalogue(servers, (d) => (d.visitDetail.paris.points[0].audio_desc = malformed)),
+    });
+    bed.restart();
+    await start('fr');
+    expect(await OfflineStorage.verifyAudio('paris')).toEqual([malformed, orsay]);
+  });
+
+  it('fails for a visit without detail', async () => {
+    await expect(OfflineStorage.verifyAudio('rome')).rejects.toThrow(/no visit "rome"/);
+  });
+});

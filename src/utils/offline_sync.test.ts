@@ -1,0 +1,216 @@
+import { catalogue, missingReferences, packagedPictures } from '../test/fixtures/store/catalogue';
+import { editedCatalogue, packageAssets, serveContent } from '../test/store_fixtures';
+import { openStoreTestbed, testTimeoutMs } from '../test/store_testbed';
+import { json, type Answer } from '../test/store_test_server';
+
+const bed = await openStoreTestbed();
+const { OfflineStorage, server, servers } = bed;
+const fr = catalogue(servers);
+const app = 'ridivazavu';
+
+/** Every picture of the catalogue packaged, so that only the document itself can be new. */
+const everyPicture = () =>
+  Object.fromEntries([
+    ...Object.entries(packagedPictures),
+    ...missingReferences(servers).map((reference) => [
+      OfflineStorage.cleanPathImage(reference),
+      'x',
+    ]),
+  ]);
+
+let printed: string[];
+afterAll(() => server.close());
+beforeEach(async () => {
+  await bed.freshInstall();
+  printed = [];
+  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+    printed.push(parts.map(String).join(' '));
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+const isNew = async (language = 'fr') =>
+  (await OfflineStorage.initializeData(language, app)).jsonBody as { response: boolean };
+
+const downloadedCopy = async (language: string) => {
+  const documents = await bed.getDocumentsDirectory();
+  const path = `${documents.path}/assets/files/offline_${language}.json`;
+  return (await documents.exists(path)) ? documents.readText(path) : undefined;
+};
+
+describe('initializeData', () => {
+  it('reports nothing new for the packaged document when every picture is packaged', async () => {
+    packageAssets(server, { fr }, everyPicture());
+    serveContent(server, 'fr', fr);
+    expect(await isNew()).toEqual({ response: false });
+    expect(OfflineStorage.imageUpdated).toEqual([]);
+    expect(OfflineStorage.dataFetched).toBe(true);
+    expect([OfflineStorage.contentLanguage, OfflineStorage.localPath]).toEqual([
+      'fr',
+      '/DOCUMENTS',
+    ]);
+    expect(server.paths()).toContain('/offlineAPI');
+  });
+
+  it('reports a new version when the server only changed the order of members', async () => {
+    packageAssets(server, { fr }, everyPicture());
+    const [first, ...rest] = Object.entries(fr.pointList[1]);
+    const reordered = editedCatalogue(servers, (d) => {
+      d.pointList[1] = Object.fromEntries([...rest, first]) as (typeof d.pointList)[1];
+    });
+    serveContent(server, 'fr', reordered);
+    expect(await isNew()).toEqual({ response: true });
+  });
+
+  it('reports a new version when pictures are missing, recording every one of them', async () => {
+    packageAssets(server, { fr });
+    serveContent(server, 'fr', fr);
+    expect(await isNew()).toEqual({ response: true });
+    expect(OfflineStorage.imageUpdated).toEqual(missingReferences(servers));
+  });
+
+  it('asks the server of the language, with the application identifier', async () => {
+    const es = editedCatalogue(servers, (d) => (d.home.visits[0].name = 'París clásico'));
+    packageAssets(server, { fr, es }, everyPicture());
+    serveContent(server, 'es', es);
+    expect(await isNew('es')).toEqual({ response: false });
+    expect(server.paths()).toContain('/es/offlineAPI');
+  });
+
+  it.each<[string, Answer, string | undefined]>([
+    ['a JSON array', json([fr]), 'Erreur attrapée: TypeError'],
+    ['a text that is not JSON', { body: '<html>maintenance</html>' }, 'Aucune visite trouvée'],
+    ['an empty body', { body: '' }, 'Aucune visite trouvée'],
+    ['a server error', { status: 500, body: '{}' }, 'Échec de la requête: 500'],
+    ['a dropped connection', { drop: true }, 'Échec de la requête: -1'],
+    [
+      'an answer slower than the time limit',
+      { ...json(fr), delayMs: testTimeoutMs + 300 },
+      'Échec de la requête: -1',
+    ],
+    [
+      'a document whose visit has no detail',
+      json({ ...fr, visitDetail: {} }),
+      'Erreur attrapée: TypeError: visitDetail has no visit "paris"',
+    ],
+  ])('reports nothing new for %s, and tries again at the next build', async (_, answer, line) => {
+    packageAssets(server, { fr });
+    server.setContent('', answer);
+    expect(await isNew()).toEqual({ response: false });
+    expect(printed.some((text) => text.startsWith(line as string))).toBe(true);
+    expect(OfflineStorage.dataFetched).toBe(false);
+    expect(OfflineStorage.loadingData).toBe(false);
+
+    serveContent(server, 'fr', fr);
+    expect(await isNew()).toEqual({ response: true });
+    expect(await downloadedCopy('fr')).toBeUndefined();
+  });
+
+  it('makes no content call once one has succeeded in this run', async () => {
+    packageAssets(server, { fr });
+    serveContent(server, 'fr', fr);
+    expect(await isNew()).toEqual({ response: true });
+    const calls = server.paths().length;
+    expect(await isNew()).toEqual({ response: false });
+    expect(server.paths().slice(calls)).toEqual(['/app/AssetManifest.json']);
+  });
+
+  it('never reports new content for a language without packaged copy', async () => {
+    packageAssets(server, { fr });
+    serveContent(server, 'it', fr);
+    expect(await isNew('it')).toEqual({ response: false });
+    expect(await OfflineStorage.apiCall('it', app)).toBe(false);
+    expect(OfflineStorage.imageUpdated).toEqual([]);
+  });
+
+  it('clears loadingData however it ends, and tells its subscribers', async () => {
+    const changes: boolean[] = [];
+    OfflineStorage.subscribe(() => changes.push(OfflineStorage.loadingData));
+    packageAssets(server, { fr });
+    server.setContent('', { ...json(fr), delayMs: 50 });
+    const running = OfflineStorage.initializeData('fr', app);
+    expect(OfflineStorage.loadingData).toBe(true);
+    await running;
+
+    server.setAssets({}, { status: 404 });
+    await expect(OfflineStorage.initializeData('fr', app)).rejects.toThrow(/AssetManifest\.json/);
+    expect(changes).toEqual([true, false, true, false]);
+    expect(OfflineStorage.loadingData).toBe(false);
+  });
+
+  it('keeps loadingData while any of two overlapping runs is going', async () => {
+    packageAssets(server, { fr });
+    server.setContent('', { ...json(fr), delayMs: 30 });
+    const first = OfflineStorage.initializeData('fr', app);
+    await vi.waitFor(() => expect(server.paths()).toContain('/offlineAPI'));
+    server.setContent('', { ...json(fr), delayMs: 150 });
+    const second = OfflineStorage.initializeData('fr', app);
+    await first;
+    expect(OfflineStorage.loadingData).toBe(true);
+    await second;
+    expect(OfflineStorage.loadingData).toBe(false);
+  });
+});
+
+describe('apiCall as the settings download uses it', () => {
+  it('raises for a JSON answer that is not an object', async () => {
+    packageAssets(server, { fr });
+    server.setContent('', json('a text'));
+    OfflineStorage.contentLanguage = 'fr';
+    await expect(OfflineStorage.apiCall('fr', app)).rejects.toThrow(TypeError);
+  });
+
+  it('writes nothing when offline, leaving the previous copies in use', async () => {
+    const en = editedCatalogue(servers, (d) => (d.home.visits[0].name = 'Classic Paris'));
+    packageAssets(server, { fr, en });
+    serveContent(server, 'fr', fr);
+    await isNew('fr');
+    server.setContent('en/', { drop: true });
+    OfflineStorage.contentLanguage = 'en';
+    expect(await OfflineStorage.apiCall('en', app)).toBe(false);
+    expect(await downloadedCopy('en')).toBeUndefined();
+    expect((await OfflineStorage.getOfflineData('home')).jsonBody).toEqual(en.home);
+  });
+});
+
+describe('writeVisitList', () => {
+  it('stores the fetched document as compact JSON, then reports nothing new after a refresh', async () => {
+    packageAssets(server, { fr });
+    const newer = editedCatalogue(servers, (d) => (d.visitList[0].name = 'Paris, version 2'));
+    serveContent(server, 'fr', newer);
+    for (const reference of missingReferences(servers)) {
+      server.setMedia(new URL(reference).pathname, { body: `picture ${reference}` });
+    }
+    expect(await isNew()).toEqual({ response: true });
+    await OfflineStorage.writeVisitList();
+    await OfflineStorage.downloadAsset();
+    expect(printed).toContain('Ecriture du fichier json');
+    expect(await downloadedCopy('fr')).toBe(JSON.stringify(newer));
+
+    bed.restart();
+    expect(await isNew()).toEqual({ response: false });
+    expect(OfflineStorage.imageUpdated).toEqual([]);
+  });
+
+  it('refuses to write before a document was fetched', async () => {
+    packageAssets(server, { fr });
+    server.setContent('', { drop: true });
+    await isNew();
+    await expect(OfflineStorage.writeVisitList()).rejects.toThrow(/No content document/);
+    expect(await downloadedCopy('fr')).toBeUndefined();
+  });
+
+  it('writes the document to the language it was fetched for', async () => {
+    const es = editedCatalogue(servers, (d) => (d.home.visits[0].name = 'París clásico'));
+    packageAssets(server, { fr, es });
+    server.setContent('', { drop: true });
+    await isNew('fr');
+    serveContent(server, 'es', es);
+    OfflineStorage.contentLanguage = 'es';
+    expect(await OfflineStorage.apiCall('es', app)).toBe(true);
+    await isNew('fr'); // a home page build in the old language before the write
+    await OfflineStorage.writeVisitList();
+    expect(await downloadedCopy('es')).toBe(JSON.stringify(es));
+    expect(await downloadedCopy('fr')).toBeUndefined();
+  });
+});
