@@ -6,8 +6,12 @@ import '@fontsource/outfit/700.css';
 import './global.css';
 import { DxAppState, DxAppStateContext } from './app_state';
 import { DravexTheme } from './dravex/dravex_theme';
-import { DxLocalizations } from './dravex/internationalization';
+import { DxLocalizations, resolveLocale } from './dravex/internationalization';
 import { MyApp } from './my_app';
+import { setFileSourceResolver } from './platform/audio';
+import { deviceLanguages } from './platform/device';
+import { openFileUrl } from './platform/files';
+import { OfflineStorage } from './utils/offline';
 
 /** Start-up: each store is ready before the next step, then the root application starts. */
 async function main(): Promise<void> {
@@ -15,6 +19,10 @@ async function main(): Promise<void> {
   await DxLocalizations.initialize();
   const appState = DxAppState.instance;
   await appState.initializePersistedState();
+  setFileSourceResolver(openFileUrl);
+  // A page opened directly (deep link, reload) reads the store before the home page syncs it.
+  const language = resolveLocale(DxLocalizations.getStoredLocale(), deviceLanguages()).languageCode;
+  await OfflineStorage.prepareReads(language).catch((error: unknown) => console.log(String(error)));
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <DxAppStateContext.Provider value={appState}>

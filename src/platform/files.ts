@@ -363,6 +363,12 @@ const mimeTypes: Record<string, string> = {
   webp: 'image/webp',
   svg: 'image/svg+xml',
   avif: 'image/avif',
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+  aac: 'audio/aac',
+  ogg: 'audio/ogg',
+  opus: 'audio/ogg',
+  wav: 'audio/wav',
 };
 
 function mimeTypeOf(path: string): string {

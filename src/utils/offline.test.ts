@@ -34,6 +34,25 @@ const bodyOf = async (read: Promise<{ jsonBody: unknown; statusCode: number }>) 
   return response.jsonBody;
 };
 
+describe('reads before any synchronisation', () => {
+  it('serves a page opened directly, and leaves the language to the synchronisation after it', async () => {
+    packageAssets(server, {
+      fr,
+      en: editedCatalogue(servers, (d) => (d.visitList[0].name = 'Classic Paris')),
+    });
+    await expect(OfflineStorage.getOfflineData('visitList')).rejects.toThrow(readFailure);
+
+    await OfflineStorage.prepareReads('en');
+    const en = (await bodyOf(OfflineStorage.getOfflineData('visitList'))) as { name: string }[];
+    expect(en[0].name).toBe('Classic Paris');
+
+    await OfflineStorage.prepareReads('fr');
+    expect(OfflineStorage.contentLanguage).toBe('en');
+    await startOffline('fr');
+    expect(await bodyOf(OfflineStorage.getOfflineData('visitList'))).toEqual(fr.visitList);
+  });
+});
+
 describe('which copy is read', () => {
   it('reads the packaged copy of the current language on a first start without network', async () => {
     packageAssets(server, {

@@ -191,6 +191,17 @@ export class OfflineStorage {
   // ---- synchronisation ----
 
   /**
+   * Makes the store readable before any synchronisation, for a page opened directly (a deep link
+   * or a reload): sets the manifest, the content language and the documents path when no
+   * synchronisation has set them yet. The home page's `initializeData` sets them again as usual.
+   */
+  static async prepareReads(contentLanguage: string): Promise<void> {
+    OfflineStorage.assetManifestJson ??= await loadAssetManifestText();
+    OfflineStorage.contentLanguage ??= contentLanguage;
+    OfflineStorage.localPath ??= await OfflineStorage._localPath();
+  }
+
+  /**
    * Fixes the content language and the store's paths, then (until a content call has succeeded in
    * this run) fetches the document and compares it. Body {"response": true} when a new version is
    * available.
