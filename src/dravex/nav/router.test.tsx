@@ -1,0 +1,98 @@
+import { isValidElement, type ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { AppStateNotifier } from '../../app_state';
+import { HomePageWidget } from '../../home_page/home_page_widget';
+import { NavBarPage } from '../../nav_bar_page';
+import { SplashView } from '../../splash_view';
+import { DxParameters } from './nav';
+import { createRouter } from './router';
+
+const router = createRouter(new AppStateNotifier());
+const start = router.routes[0];
+
+function build(
+  name: string,
+  query: Record<string, string> = {},
+): ReactElement<Record<string, unknown>> {
+  const route = start.routes.find((r) => r.name === name)!;
+  const element = route.builder(
+    new DxParameters({
+      pathParameters: {},
+      queryParameters: query,
+      extra: undefined,
+      pageKey: 'k',
+    }),
+  );
+  if (!isValidElement<Record<string, unknown>>(element)) throw new Error('not an element');
+  return element;
+}
+
+describe('the route table', () => {
+  it('lists the eight pages below "/" in order, with their exact locations', () => {
+    expect(start.location).toBe('/');
+    expect(start.routes.map((r) => [r.name, r.location])).toEqual([
+      ['HomePage', '/homePage'],
+      ['PointList', '/pointList'],
+      ['PointDetail', '/pointDetail'],
+      ['VisitList', '/visitlist'],
+      ['VisitDetail', '/visitDetail'],
+      ['StepList', '/stepList'],
+      ['settings', '/settings'],
+      ['Tutorial', '/Tutorial'],
+    ]);
+  });
+
+  it.each([
+    ['HomePage', 'HomePage'],
+    ['PointList', 'PointList'],
+    ['VisitList', 'VisitList'],
+    ['settings', 'settings'],
+  ])('opens the shell on its tab for %s without parameters', (name, tab) => {
+    const page = build(name);
+    expect(page.type).toBe(NavBarPage);
+    expect(page.props.initialTab).toBe(tab);
+  });
+
+  it('opens a tab page alone, without the bar, when parameters are given', () => {
+    expect(build('HomePage', { x: '1' }).type).toBe(HomePageWidget);
+    expect(build('VisitList', { x: '1' }).type).not.toBe(NavBarPage);
+  });
+
+  it.each([
+    [{}, 'ru-dezevu-zoze-dud-eziro-vurovad', 140],
+    [{ slugVisite: 'abc', idItinerary: 'x7' }, 'abc', 140],
+    [{ slugVisite: 'abc', idItinerary: '12' }, 'abc', 12],
+  ])('reads the step parameters %j with their defaults', (query, slugVisite, idItinerary) => {
+    expect(build('StepList', query).props).toEqual({ slugVisite, idItinerary });
+    expect(build('Tutorial', query).props).toEqual({
+      slugVisite,
+      idItinerary,
+      nextPage: 'StepList',
+    });
+  });
+
+  it('passes an absent slug on to the detail pages', () => {
+    expect(build('PointDetail').props).toEqual({ slug: undefined });
+    expect(build('VisitDetail', { slug: 'louvre' }).props).toEqual({ slug: 'louvre' });
+  });
+
+  it('shows the splash at "/" and for unknown locations until the splash ends', () => {
+    const notifier = new AppStateNotifier();
+    const withSplash = createRouter(notifier);
+    const shown = () =>
+      [withSplash.routes[0], withSplash.errorRoute].map((r) => {
+        const el = r.builder(
+          new DxParameters({
+            pathParameters: {},
+            queryParameters: {},
+            extra: undefined,
+            pageKey: 'k',
+          }),
+        );
+        return isValidElement(el) ? el.type : undefined;
+      });
+    expect(shown()).toEqual([SplashView, SplashView]);
+    notifier.stopShowingSplashImage();
+    expect(shown()).toEqual([NavBarPage, NavBarPage]);
+  });
+});
