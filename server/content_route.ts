@@ -1,0 +1,70 @@
+// The content call: GET {base}offlineAPI?app=ID (French) or {base}{lang}/offlineAPI?app=ID.
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { CatalogueVersion, Language } from './catalogue/source/plan';
+import type { ContentDocuments } from './content_documents';
+import { JSON_TYPE, errorReply, type Reply } from './reply';
+
+/** Languages by the path segment in front of "offlineAPI"; French has none. */
+const LANGUAGE_SEGMENTS: Readonly<Record<string, Language>> = {
+  '': 'fr',
+  'es/': 'es',
+  'en/': 'en',
+  'it/': 'it',
+  'pt/': 'pt',
+};
+
+export type ContentPath = { readonly language: Language } | { readonly unknownLanguage: string };
+
+/** Recognises the content call's path; null for any other path. */
+export function contentPath(rawPath: string): ContentPath | null {
+  const match = /^\/(?:([^/]+)\/)?offlineAPI$/.exec(rawPath);
+  if (!match) return null;
+  const segment = match[1] === undefined ? '' : `${match[1]}/`;
+  const language = LANGUAGE_SEGMENTS[segment];
+  return language ? { language } : { unknownLanguage: match[1] ?? '' };
+}
+
+const TOKEN_FORM = /^[0-9a-f]{40}$/;
+
+export function isTokenForm(token: string): boolean {
+  return TOKEN_FORM.test(token);
+}
+
+/**
+ * Whether an Authorization header carries the token. Both sides are hashed first so that the
+ * comparison takes the same time whatever the header holds, its length included.
+ */
+export function authorizationMatches(header: string | undefined, token: string): boolean {
+  const given = /^Token\s+(\S+)$/i.exec(header?.trim() ?? '')?.[1] ?? '';
+  const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
+  const same = timingSafeEqual(digest(given), digest(token));
+  return same && given.length > 0;
+}
+
+export interface ContentCall {
+  readonly path: ContentPath;
+  readonly query: URLSearchParams;
+  readonly authorization: string | undefined;
+}
+
+export interface ContentSource {
+  readonly token: string;
+  readonly appIds: ReadonlySet<string>;
+  readonly documents: ContentDocuments;
+  readonly version: CatalogueVersion;
+}
+
+export function contentReply(call: ContentCall, source: ContentSource): Reply {
+  if ('unknownLanguage' in call.path)
+    return errorReply(404, `Unknown language "${call.path.unknownLanguage}"`);
+  if (!authorizationMatches(call.authorization, source.token))
+    return errorReply(401, 'Missing or wrong token', { 'WWW-Authenticate': 'Token' });
+  const app = call.query.get('app');
+  if (app === null || app === '') return errorReply(400, 'The app parameter is missing');
+  if (!source.appIds.has(app)) return errorReply(404, 'Unknown app');
+  return {
+    status: 200,
+    headers: { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' },
+    body: source.documents.document(source.version, call.path.language),
+  };
+}

@@ -1,0 +1,43 @@
+// What tests may change while the server runs: the catalogue version and the faults.
+import { CATALOGUE_VERSIONS, type CatalogueVersion } from './catalogue/source/plan';
+import { FaultBook, faultRuleFromJson, FaultRuleError, type FaultRule } from './faults';
+
+export interface StateSnapshot {
+  readonly version: CatalogueVersion;
+  readonly faults: FaultRule[];
+}
+
+export class ServerState {
+  readonly faults: FaultBook;
+
+  constructor(
+    public version: CatalogueVersion,
+    faults: readonly FaultRule[] = [],
+  ) {
+    this.faults = new FaultBook(faults);
+  }
+
+  snapshot(): StateSnapshot {
+    return { version: this.version, faults: this.faults.list() };
+  }
+
+  /**
+   * Applies {version?, faults?} from JSON. Everything is checked before anything changes, so a
+   * bad request leaves the state as it was.
+   */
+  update(change: unknown): StateSnapshot {
+    if (typeof change !== 'object' || change === null || Array.isArray(change))
+      throw new FaultRuleError('The state is a JSON object {version?, faults?}');
+    const { version, faults, ...rest } = change as Record<string, unknown>;
+    const unknownKeys = Object.keys(rest);
+    if (unknownKeys.length > 0) throw new FaultRuleError(`Unknown state field ${unknownKeys[0]}`);
+    if (version !== undefined && !(CATALOGUE_VERSIONS as readonly unknown[]).includes(version))
+      throw new FaultRuleError(`version must be one of ${CATALOGUE_VERSIONS.join(', ')}`);
+    if (faults !== undefined && !Array.isArray(faults))
+      throw new FaultRuleError('faults must be an array of fault rules');
+    const rules = faults?.map(faultRuleFromJson);
+    if (version !== undefined) this.version = version as CatalogueVersion;
+    if (rules !== undefined) this.faults.replace(rules);
+    return this.snapshot();
+  }
+}

@@ -1,0 +1,148 @@
+// Settings of the demo server, from environment variables and command-line flags (flags win).
+import path from 'node:path';
+import { CATALOGUE_VERSIONS, type CatalogueVersion } from './catalogue/source/plan';
+import { isTokenForm } from './content_route';
+import { faultRuleFromSpec, type FaultRule } from './faults';
+import { repoPaths } from './repo_paths';
+
+/** The development token; the app's development build sends the same one. */
+export const DEVELOPMENT_CONTENT_API_TOKEN = '5f2b9c1e8a7d4b3c6e0f1a2b3c4d5e6f7a8b9c0d';
+export const DEFAULT_APP_IDS: readonly string[] = ['ridivazavu'];
+export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_PORT = 8787;
+
+export interface ServerSettings {
+  readonly host: string;
+  readonly port: number;
+  readonly token: string;
+  readonly appIds: readonly string[];
+  readonly catalogueVersion: CatalogueVersion;
+  readonly faults: readonly FaultRule[];
+  /** Serve only the API and the media, not the built app. */
+  readonly apiOnly: boolean;
+  readonly dataDir: string;
+  readonly distDir: string;
+  readonly documentsDir: string;
+  readonly imagesDir: string;
+  readonly audiosDir: string;
+}
+
+export class SettingsError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SettingsError';
+  }
+}
+
+export const USAGE = `Usage: npm run server -- [options]
+
+  --host HOST            listen address (env HOST, default ${DEFAULT_HOST})
+  --port PORT            listen port (env PORT, default ${DEFAULT_PORT}; 0 picks a free one)
+  --catalogue v1|v2      catalogue version served (env CATALOGUE_VERSION, default v1)
+  --fault SPEC           a fault rule, mode[:ms][@/path]; repeatable (env CONTENT_FAULTS, comma-separated)
+  --api-only             do not serve the built app (env API_ONLY=1)
+  --data-dir DIR         folder of the tracking database (env DATA_DIR, default server/data)
+  --dist-dir DIR         the built app (env DIST_DIR, default dist)
+  --tracking-counts      print the number of tracking events per label and exit
+  --help                 print this text
+
+The content token comes from the environment variable CONTENT_API_TOKEN only (40 lowercase hex
+characters); without it the development token of the app's default build is used.`;
+
+export interface CommandLine {
+  readonly settings: ServerSettings;
+  readonly trackingCounts: boolean;
+  readonly help: boolean;
+}
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+function parsePort(value: string): number {
+  const port = Number(value);
+  if (!/^\d+$/.test(value) || port > 65535)
+    throw new SettingsError(`Port "${value}" is not a port number`);
+  return port;
+}
+
+function parseVersion(value: string): CatalogueVersion {
+  if (!(CATALOGUE_VERSIONS as readonly string[]).includes(value))
+    throw new SettingsError(
+      `Catalogue version "${value}" is not one of ${CATALOGUE_VERSIONS.join(', ')}`,
+    );
+  return value as CatalogueVersion;
+}
+
+function parseFaults(specs: readonly string[]): FaultRule[] {
+  try {
+    return specs.map(faultRuleFromSpec);
+  } catch (error) {
+    throw new SettingsError((error as Error).message);
+  }
+}
+
+function flagEnabled(value: string | undefined): boolean {
+  return value !== undefined && ['1', 'true', 'yes'].includes(value.toLowerCase());
+}
+
+export function readCommandLine(argv: readonly string[], env: Env): CommandLine {
+  const flags = new Map<string, string>();
+  const faultSpecs = (env.CONTENT_FAULTS ?? '')
+    .split(',')
+    .map((spec) => spec.trim())
+    .filter((spec) => spec !== '');
+  let apiOnly = flagEnabled(env.API_ONLY);
+  let trackingCounts = false;
+  let help = false;
+  const valued = new Set([
+    '--host',
+    '--port',
+    '--catalogue',
+    '--fault',
+    '--data-dir',
+    '--dist-dir',
+  ]);
+  let cliFaults: string[] | undefined;
+
+  for (let i = 0; i < argv.length; i++) {
+    const argument = argv[i];
+    const [name, inline] = argument.includes('=')
+      ? argument.split(/=(.*)/s, 2)
+      : [argument, undefined];
+    if (name === '--api-only') apiOnly = true;
+    else if (name === '--tracking-counts') trackingCounts = true;
+    else if (name === '--help' || name === '-h') help = true;
+    else if (valued.has(name)) {
+      const value = inline ?? argv[++i];
+      if (value === undefined) throw new SettingsError(`${name} needs a value`);
+      if (name === '--fault') (cliFaults ??= []).push(value);
+      else flags.set(name, value);
+    } else throw new SettingsError(`Unknown option ${argument}\n\n${USAGE}`);
+  }
+
+  const token = env.CONTENT_API_TOKEN ?? DEVELOPMENT_CONTENT_API_TOKEN;
+  if (!isTokenForm(token))
+    throw new SettingsError('CONTENT_API_TOKEN must be 40 lowercase hexadecimal characters');
+  const appIds = (env.CONTENT_APP_IDS ?? DEFAULT_APP_IDS.join(','))
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '');
+  if (appIds.length === 0) throw new SettingsError('CONTENT_APP_IDS names no application');
+  const resolveDir = (value: string | undefined, fallback: string) =>
+    value === undefined ? fallback : path.resolve(value);
+
+  const settings: ServerSettings = {
+    host: flags.get('--host') ?? env.HOST ?? DEFAULT_HOST,
+    port: parsePort(flags.get('--port') ?? env.PORT ?? String(DEFAULT_PORT)),
+    token,
+    appIds,
+    catalogueVersion: parseVersion(flags.get('--catalogue') ?? env.CATALOGUE_VERSION ?? 'v1'),
+    faults: parseFaults(cliFaults ?? faultSpecs),
+    apiOnly,
+    dataDir: resolveDir(flags.get('--data-dir') ?? env.DATA_DIR, repoPaths.defaultDataDir),
+    distDir: resolveDir(flags.get('--dist-dir') ?? env.DIST_DIR, repoPaths.dist),
+    documentsDir: repoPaths.documents,
+    imagesDir: repoPaths.serverImages,
+    audiosDir: repoPaths.serverAudios,
+  };
+  return { settings, trackingCounts, help };
+}

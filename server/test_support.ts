@@ -1,0 +1,108 @@
+// Helpers for the server's tests: a server on a free loopback port with its own data folder, and
+// raw HTTP requests (fetch would normalise "../" in paths before sending them).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { startContentServer, type RunningContentServer } from './content_server';
+import { DEVELOPMENT_CONTENT_API_TOKEN, readCommandLine, type ServerSettings } from './settings';
+
+export const TOKEN = DEVELOPMENT_CONTENT_API_TOKEN;
+export const AUTH = { Authorization: `Token ${TOKEN}` };
+
+export interface TestServer {
+  readonly server: RunningContentServer;
+  readonly logLines: string[];
+  readonly settings: ServerSettings;
+  close(): Promise<void>;
+}
+
+export function temporaryFolder(name: string): { dir: string; remove(): void } {
+  const dir = mkdtempSync(path.join(tmpdir(), `velquo-${name}-`));
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** A server on a free port, API-only, with a data folder of its own unless one is given. */
+export async function startTestServer(
+  overrides: Partial<ServerSettings> = {},
+): Promise<TestServer> {
+  const { settings: defaults } = readCommandLine([], {});
+  const data = overrides.dataDir === undefined ? temporaryFolder('data') : null;
+  const settings: ServerSettings = {
+    ...defaults,
+    port: 0,
+    apiOnly: true,
+    ...(data ? { dataDir: data.dir } : {}),
+    ...overrides,
+  };
+  const logLines: string[] = [];
+  const server = await startContentServer(settings, { log: (line) => logLines.push(line) });
+  return {
+    server,
+    logLines,
+    settings,
+    close: async () => {
+      await server.close();
+      data?.remove();
+    },
+  };
+}
+
+export interface RawResponse {
+  readonly status: number;
+  readonly headers: IncomingHttpHeaders;
+  readonly body: Buffer;
+  /** False when the connection ended before the declared body was complete. */
+  readonly complete: boolean;
+}
+
+export function rawRequest(
+  server: RunningContentServer,
+  target: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<RawResponse> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        path: target,
+        method: options.method ?? 'GET',
+        headers: options.headers,
+        agent: false,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        const finish = () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+            complete: res.complete,
+          });
+        res.on('end', finish);
+        res.on('aborted', finish);
+        res.on('error', finish);
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}
+
+export async function getJson(server: RunningContentServer, target: string, headers = {}) {
+  const response = await rawRequest(server, target, { headers });
+  return { ...response, json: JSON.parse(response.body.toString('utf8')) as unknown };
+}
+
+export async function setState(
+  server: RunningContentServer,
+  change: unknown,
+): Promise<RawResponse> {
+  return rawRequest(server, '/__admin/state', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(change),
+  });
+}

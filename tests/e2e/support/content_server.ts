@@ -1,0 +1,216 @@
+// The demo content server as a child process for Playwright journeys: API-only on 8787 (the
+// address the app is built against), so the app can stay loaded from its own static server
+// while a test stops, restarts or reconfigures the content server.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { CatalogueVersion } from '../../../server/catalogue/source/plan';
+import type { FaultRule } from '../../../server/faults';
+import { REPO_ROOT } from '../../../server/repo_paths';
+import type { StateSnapshot } from '../../../server/server_state';
+import { DEFAULT_PORT, DEVELOPMENT_CONTENT_API_TOKEN } from '../../../server/settings';
+import type { LabelCount, TrackingEvent } from '../../../server/tracking_store';
+
+export type { CatalogueVersion, FaultRule, StateSnapshot, TrackingEvent };
+
+/** The token the app's default build sends with the content call. */
+export const CONTENT_API_TOKEN = DEVELOPMENT_CONTENT_API_TOKEN;
+
+export interface ContentServerOptions {
+  /** Catalogue version at start; "v1" when absent. */
+  readonly version?: CatalogueVersion;
+  /** Fault rules in force from the start. */
+  readonly faults?: readonly FaultRule[];
+  /** Port; 8787, the app's default, when absent. */
+  readonly port?: number;
+  /** Tracking database folder; a temporary one, kept across restarts, when absent. */
+  readonly dataDir?: string;
+  /** How long start() waits for the server to answer. */
+  readonly startTimeoutMs?: number;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export class ContentServer {
+  /** Base address, ending with "/". */
+  readonly url: string;
+  private readonly port: number;
+  private readonly dataDir: string;
+  private readonly ownsDataDir: boolean;
+  private child: ChildProcess | null = null;
+  private exited: Promise<void> = Promise.resolve();
+  private output = '';
+
+  constructor(private readonly options: ContentServerOptions = {}) {
+    this.port = options.port ?? DEFAULT_PORT;
+    this.url = `http://127.0.0.1:${this.port}/`;
+    this.ownsDataDir = options.dataDir === undefined;
+    this.dataDir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), 'velquo-e2e-data-'));
+  }
+
+  get running(): boolean {
+    return this.child !== null;
+  }
+
+  /** What the server printed so far: one line per request, for a failing test's report. */
+  get log(): string {
+    return this.output;
+  }
+
+  /** Starts the process and waits until it answers; the version and faults of the options apply. */
+  async start(): Promise<void> {
+    if (this.child) throw new Error('The content server is already running');
+    if (await this.answers())
+      throw new Error(`Something already listens on ${this.url}: stop it before the tests start`);
+    const child = spawn(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        path.join('server', 'main.ts'),
+        '--api-only',
+        '--host',
+        '127.0.0.1',
+        '--port',
+        String(this.port),
+        '--catalogue',
+        this.options.version ?? 'v1',
+        '--data-dir',
+        this.dataDir,
+      ],
+      { cwd: REPO_ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    this.child = child;
+    child.stdout?.on('data', (chunk: Buffer) => (this.output += chunk.toString()));
+    child.stderr?.on('data', (chunk: Buffer) => (this.output += chunk.toString()));
+    child.once('error', (error) => (this.output += `${error.message}\n`));
+    this.exited = new Promise((resolve) =>
+      child.once('exit', () => {
+        if (this.child === child) this.child = null;
+        resolve();
+      }),
+    );
+    await this.waitUntilReady(child);
+    if (this.options.faults?.length) await this.setState({ faults: this.options.faults });
+  }
+
+  /** Stops the process (SIGTERM, then SIGKILL after five seconds); its data folder stays. */
+  async stop(): Promise<void> {
+    const child = this.child;
+    if (!child) return;
+    child.kill('SIGTERM');
+    const killed = await Promise.race([
+      this.exited.then(() => false),
+      sleep(5000).then(() => true),
+    ]);
+    if (killed) {
+      child.kill('SIGKILL');
+      await this.exited;
+    }
+  }
+
+  async restart(): Promise<void> {
+    await this.stop();
+    await this.start();
+  }
+
+  /** Stops the server and removes the temporary data folder it was given. */
+  async dispose(): Promise<void> {
+    await this.stop();
+    if (this.ownsDataDir) rmSync(this.dataDir, { recursive: true, force: true });
+  }
+
+  async state(): Promise<StateSnapshot> {
+    return (await this.admin('GET', '/state')) as StateSnapshot;
+  }
+
+  /** Changes the version and/or the faults at run time. */
+  async setState(change: {
+    version?: CatalogueVersion;
+    faults?: readonly FaultRule[];
+  }): Promise<StateSnapshot> {
+    return (await this.admin('POST', '/state', change)) as StateSnapshot;
+  }
+
+  setVersion(version: CatalogueVersion): Promise<StateSnapshot> {
+    return this.setState({ version });
+  }
+
+  setFaults(faults: readonly FaultRule[]): Promise<StateSnapshot> {
+    return this.setState({ faults });
+  }
+
+  /** Every tracking event, oldest first. */
+  async trackingEvents(): Promise<TrackingEvent[]> {
+    return ((await this.admin('GET', '/tracking')) as { events: TrackingEvent[] }).events;
+  }
+
+  async trackingLabels(): Promise<string[]> {
+    return (await this.trackingEvents()).map((event) => event.label);
+  }
+
+  async trackingCounts(): Promise<LabelCount[]> {
+    return ((await this.admin('GET', '/tracking/counts')) as { counts: LabelCount[] }).counts;
+  }
+
+  async resetTracking(): Promise<void> {
+    await this.admin('DELETE', '/tracking');
+  }
+
+  /** Waits until a label has been recorded (at least `count` times); returns every label. */
+  async waitForTracking(label: string, { count = 1, timeoutMs = 10_000 } = {}): Promise<string[]> {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const labels = await this.trackingLabels();
+      if (labels.filter((recorded) => recorded === label).length >= count) return labels;
+      if (Date.now() > deadline)
+        throw new Error(
+          `"${label}" was not tracked ${count} time(s); tracked: ${JSON.stringify(labels)}`,
+        );
+      await sleep(100);
+    }
+  }
+
+  private async admin(method: string, route: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(`${this.url}__admin${route}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok)
+      throw new Error(`${method} /__admin${route} answered ${response.status}: ${text}`);
+    return JSON.parse(text) as unknown;
+  }
+
+  private async answers(): Promise<boolean> {
+    try {
+      await fetch(`${this.url}__admin/state`, { signal: AbortSignal.timeout(1000) });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async waitUntilReady(child: ChildProcess): Promise<void> {
+    const deadline = Date.now() + (this.options.startTimeoutMs ?? 20_000);
+    while (Date.now() < deadline) {
+      if (this.child !== child)
+        throw new Error(`The content server exited while starting:\n${this.output}`);
+      if (await this.answers()) return;
+      await sleep(100);
+    }
+    await this.stop();
+    throw new Error(`The content server did not answer within the time limit:\n${this.output}`);
+  }
+}
+
+/** Creates and starts a content server. */
+export async function startContentServer(
+  options: ContentServerOptions = {},
+): Promise<ContentServer> {
+  const server = new ContentServer(options);
+  await server.start();
+  return server;
+}
