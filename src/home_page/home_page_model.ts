@@ -1,0 +1,91 @@
+import type { ApiCallResponse } from '../backend/api_requests/api_manager';
+import { DravexModel, FocusNode } from '../dravex/dravex_model';
+import { getJsonField } from '../dravex/dravex_util';
+import { jsonText } from '../dravex/json_text';
+import { getPreferences, type PreferencesStore } from '../platform/preferences';
+import { OfflineStorage } from '../utils/offline';
+
+export const kFirstTimeHomeKey = 'isFirstTimeHome';
+export const kFirstTimeHome2Key = 'isFirstTimeHome2';
+
+/** The tutorial the home page shows on the first opening of an installation. */
+export const kFirstOpeningTutorial = {
+  slugVisite: 'ru-dezevu-zoze-dud-eziro-vurovad',
+  idItinerary: 140,
+  nextPage: 'HomePage',
+} as const;
+
+/** Whether a synchronisation result says that a new version of the content is available. */
+export function isNewVersion(result: ApiCallResponse): boolean {
+  return jsonText(getJsonField(result.jsonBody, '$.response')) === 'true';
+}
+
+export class HomePageModel extends DravexModel {
+  readonly unfocusNode = new FocusNode();
+  /** Requested when the page is created; every preference access waits for it. */
+  readonly prefs: Promise<PreferencesStore>;
+  private readonly checks = new WeakMap<ApiCallResponse, Promise<boolean>>();
+  private acting = false;
+
+  constructor(prefs: Promise<PreferencesStore> = getPreferences()) {
+    super();
+    this.prefs = prefs;
+  }
+
+  /** Reads "isFirstTimeHome" (absent counts as true), stores false at once, yields what it read. */
+  async _checkFirstTime(): Promise<boolean> {
+    const prefs = await this.prefs;
+    const firstTime = (await prefs.getBool(kFirstTimeHomeKey)) ?? true;
+    await prefs.setBool(kFirstTimeHomeKey, false);
+    return firstTime;
+  }
+
+  /**
+   * The first-visit check that belongs to one synchronisation result. The check clears the flag
+   * it reads, so running it twice for the same result (React runs effects twice in development)
+   * would lose the tutorial: every caller for that result shares one check.
+   */
+  firstVisitCheck(result: ApiCallResponse): Promise<boolean> {
+    let check = this.checks.get(result);
+    if (check === undefined) {
+      check = this._checkFirstTime();
+      this.checks.set(result, check);
+    }
+    return check;
+  }
+
+  async setFirstTime(): Promise<void> {
+    await (await this.prefs).setBool(kFirstTimeHome2Key, true);
+  }
+
+  /** Stores the fetched document, downloads the missing pictures, then rebuilds the page. */
+  async downloadData(rebuild: () => void): Promise<void> {
+    await OfflineStorage.writeVisitList();
+    await OfflineStorage.downloadAsset();
+    rebuild();
+  }
+
+  /** The new-version message's button; a failure leaves the flag as it was. */
+  async refresh(rebuild: () => void): Promise<void> {
+    await this.downloadData(rebuild);
+    await this.setFirstTime();
+  }
+
+  /**
+   * Runs a tap's action unless another one is still running: a second tap while the tracking call
+   * of the first is pending must not open the page twice.
+   */
+  async runExclusive(action: () => Promise<void>): Promise<void> {
+    if (this.acting) return;
+    this.acting = true;
+    try {
+      await action();
+    } finally {
+      this.acting = false;
+    }
+  }
+
+  override dispose(): void {
+    this.unfocusNode.dispose();
+  }
+}

@@ -1,0 +1,250 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { catalogue, missingReferences, packagedPictures } from '../test/fixtures/store/catalogue';
+import { packageAssets, serveContent } from '../test/store_fixtures';
+import { openStoreTestbed } from '../test/store_testbed';
+import { PageTestApp } from './page_test_app';
+
+// The app's modules read the server settings when first imported: only after the testbed set them.
+const bed = await openStoreTestbed();
+const { OfflineStorage, server, servers } = bed;
+const { HomePageWidget } = await import('./home_page_widget');
+const { getPreferences } = await import('../platform/preferences');
+
+const longDescription = 'a'.repeat(151);
+const exactDescription = 'b'.repeat(150);
+
+/** The fixture catalogue with home visits covering each kind of card. */
+function homeCatalogue() {
+  const document = catalogue(servers);
+  const picture = document.home.visits[0].image;
+  document.home.visits = [
+    { name: 'Paris classique', slug: 'paris', image: picture },
+    {
+      name: 'Montmartre',
+      slug: 'montmartre',
+      image: picture,
+      description: longDescription,
+    } as (typeof document.home.visits)[0],
+    {
+      name: 'Croisière',
+      slug: 'croisiere',
+      image: picture,
+      description: exactDescription,
+      url: 'https://example.org/croisiere',
+    } as (typeof document.home.visits)[0],
+  ];
+  return document;
+}
+
+function App({ language }: { language: string }) {
+  return (
+    <PageTestApp
+      language={language}
+      start={() => <HomePageWidget />}
+      pages={{ HomePage: () => <HomePageWidget /> }}
+    />
+  );
+}
+
+const trackingPaths = () => server.paths().filter((path) => path.startsWith('/tracking/'));
+
+async function openedBefore() {
+  await (await getPreferences()).setBool('isFirstTimeHome', false);
+}
+
+/** Every missing picture of the catalogue answered by the image server. */
+function serveMissingPictures() {
+  for (const reference of missingReferences(servers)) {
+    server.setMedia(new URL(reference).pathname, { body: 'jpeg', contentType: 'image/jpeg' });
+  }
+}
+
+/** The pictures the catalogue names, all packaged: the served document alone decides. */
+function packageEveryPicture(document: unknown) {
+  const pictures = Object.fromEntries([
+    ...Object.entries(packagedPictures),
+    ...missingReferences(servers).map((reference) => [
+      OfflineStorage.cleanPathImage(reference),
+      'x',
+    ]),
+  ]);
+  packageAssets(server, { en: document }, pictures);
+}
+
+beforeEach(async () => {
+  await bed.freshInstall();
+  window.history.replaceState(null, '', '/');
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+afterAll(() => server.close());
+
+describe('HomePageWidget start-up', () => {
+  it('shows the download message, then the tutorial on the first opening', async () => {
+    const document = homeCatalogue();
+    packageEveryPicture(document);
+    serveContent(server, 'en', document);
+
+    render(<App language="en" />);
+
+    expect(screen.getByRole('status')).toHaveTextContent('Data download in progress...');
+    expect(await screen.findByRole('button', { name: 'Next' })).toBeInTheDocument();
+    expect(screen.getByText('Choisissez une visite.')).toBeInTheDocument();
+    expect(await (await getPreferences()).getBool('isFirstTimeHome')).toBe(false);
+  });
+
+  it('shows the content from the stored copies when the server cannot be reached', async () => {
+    await openedBefore();
+    const document = homeCatalogue();
+    packageEveryPicture(document);
+    server.setContent('en/', { drop: true });
+
+    render(<App language="en" />);
+
+    expect(await screen.findByRole('heading', { name: 'Come and try our tours!' })).toBeVisible();
+    expect(screen.queryByText('A new version of the data is available.')).toBeNull();
+    expect(trackingPaths()).toContain('/tracking/Trevik LandingPage');
+  });
+
+  it('refreshes after a new version: pictures downloaded, flag set, content shown', async () => {
+    await openedBefore();
+    const document = homeCatalogue();
+    packageAssets(server, { en: document });
+    serveContent(server, 'en', document);
+    serveMissingPictures();
+
+    render(<App language="en" />);
+    const message = await screen.findByRole('alertdialog');
+    expect(message).toHaveTextContent('A new version of the data is available.');
+    fireEvent.click(within(message).getByRole('button', { name: 'Refresh the app.' }));
+
+    expect(await screen.findByRole('heading', { name: 'Come and try our tours!' })).toBeVisible();
+    const prefs = await getPreferences();
+    expect(await prefs.getBool('isFirstTimeHome2')).toBe(true);
+    const documents = await bed.getDocumentsDirectory();
+    for (const reference of missingReferences(servers)) {
+      expect(documents.existsSync(OfflineStorage.imageApiPath(reference))).toBe(true);
+    }
+  });
+
+  it('keeps the message when a picture download fails, and lets the user try again', async () => {
+    await openedBefore();
+    const document = homeCatalogue();
+    packageAssets(server, { en: document });
+    serveContent(server, 'en', document);
+    serveMissingPictures();
+    const [first] = missingReferences(servers);
+    server.setMedia(new URL(first).pathname, { drop: true }, { body: 'jpeg' });
+
+    render(<App language="en" />);
+    const refresh = await screen.findByRole('button', { name: 'Refresh the app.' });
+    fireEvent.click(refresh);
+    await waitFor(() => expect(refresh).toHaveAttribute('aria-busy', 'false'));
+
+    expect(screen.getByRole('alertdialog')).toBeVisible();
+    expect(await (await getPreferences()).getBool('isFirstTimeHome2')).toBeNull();
+
+    fireEvent.click(refresh);
+    expect(await screen.findByRole('heading', { name: 'Come and try our tours!' })).toBeVisible();
+  });
+
+  it('does not ask again in the same run when the page rebuilds before the refresh', async () => {
+    await openedBefore();
+    const document = homeCatalogue();
+    packageAssets(server, { en: document, fr: document });
+    serveContent(server, 'en', document);
+
+    const { rerender } = render(<App language="en" />);
+    await screen.findByRole('alertdialog');
+    rerender(<App language="fr" />);
+
+    expect(
+      await screen.findByRole('heading', { name: 'Venez vous essayer à nos visites !' }),
+    ).toBeVisible();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(server.paths().filter((path) => path.endsWith('offlineAPI'))).not.toContain(
+      '/offlineAPI',
+    );
+  });
+});
+
+describe('HomePageWidget content', () => {
+  async function openContent() {
+    await openedBefore();
+    const document = homeCatalogue();
+    packageEveryPicture(document);
+    serveContent(server, 'en', document);
+    render(<App language="en" />);
+    await screen.findByRole('heading', { name: 'Come and try our tours!' });
+  }
+
+  const card = (name: string) => screen.getByText(name).closest('[role="button"]') as HTMLElement;
+
+  it('shows a description cut after 150 characters, a shorter one whole, and none when absent', async () => {
+    await openContent();
+
+    expect(within(card('Montmartre')).getByText(`${'a'.repeat(150)}…`)).toBeVisible();
+    expect(within(card('Croisière')).getByText(exactDescription)).toBeVisible();
+    expect(card('Paris classique')).toHaveTextContent(/^Paris classique$/);
+  });
+
+  it.each([
+    [
+      'a visit without address opens its detail',
+      'Paris classique',
+      'VisitDetail ?slug=paris',
+      'CLICK on VisitDetail from LandingPage',
+    ],
+    [
+      'a point opens its detail',
+      'Louvre',
+      'PointDetail ?slug=louvre',
+      'CLICK on pointDetail LandingPage',
+    ],
+  ])('%s after its tracking label', async (_case, name, opened, label) => {
+    await openContent();
+    server.setMedia(`/tracking/${label}`, { status: 200, delayMs: 150 });
+
+    fireEvent.click(card(name));
+    fireEvent.click(card(name));
+    expect(screen.queryByText(opened)).toBeNull();
+
+    expect(await screen.findByText(opened)).toBeInTheDocument();
+    expect(trackingPaths().filter((path) => path === `/tracking/${label}`)).toHaveLength(1);
+    expect(screen.getAllByText(/^(VisitDetail|PointDetail) /)).toHaveLength(1);
+  });
+
+  it('opens the address of a visit that has one outside the app, never the visit detail', async () => {
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+    await openContent();
+
+    fireEvent.click(card('Croisière'));
+
+    await waitFor(() =>
+      expect(opened).toHaveBeenCalledWith(
+        'https://example.org/croisiere',
+        '_blank',
+        expect.anything(),
+      ),
+    );
+    expect(trackingPaths()).toContain('/tracking/CLICK on VisitDetail from LandingPage');
+    expect(window.location.pathname).toBe('/');
+  });
+
+  it.each([
+    [0, 'VisitList', 'CLICK on VisitList from LandingPage'],
+    [1, 'PointList', 'CLICK on pointList from LandingPage'],
+  ])('"See more" number %i sends its label and opens %s', async (index, route, label) => {
+    await openContent();
+
+    fireEvent.click(screen.getAllByRole('button', { name: 'See more' })[index]);
+
+    expect(await screen.findByText(route)).toBeInTheDocument();
+    expect(trackingPaths()).toContain(`/tracking/${label}`);
+  });
+});
+
+// Keeps act() warnings about the page's late effects out of the next test.
+afterEach(async () => {
+  await act(async () => undefined);
+});

@@ -1,0 +1,108 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { startContentServer, type ContentServer } from './support/content_server';
+
+// The first-opening tutorial in each language: its buttons, the empty label of the last one
+// outside French, and where its end leads.
+
+const tutorialOf = (language: string) =>
+  (
+    JSON.parse(readFileSync(`public/assets/files/offline_${language}.json`, 'utf8')) as {
+      tutorial: Record<string, string>;
+    }
+  ).tutorial;
+
+let server: ContentServer;
+
+test.beforeAll(async () => {
+  server = await startContentServer();
+});
+test.afterAll(async () => {
+  await server?.dispose();
+});
+
+const frontCard = (page: Page) => page.getByTestId('front-card');
+
+/** Presses the button of pages 1 to 4, checking that each brings the next page, not a route. */
+async function throughFourPages(page: Page, language: string, next: string) {
+  const tutorial = tutorialOf(language);
+  for (let card = 1; card <= 4; card++) {
+    await expect(frontCard(page)).toContainText(tutorial[`description_${card}`]);
+    await frontCard(page).getByRole('button', { name: next, exact: true }).click();
+  }
+  await expect(frontCard(page)).toContainText(tutorial.description_5);
+  expect(new URL(page.url()).pathname).toBe('/');
+}
+
+test.describe('in French', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('the last button reads "Commencer" and opens the home page', async ({ page }) => {
+    await page.goto('/');
+    await throughFourPages(page, 'fr', 'Suivant');
+    const start = frontCard(page).getByRole('button', { name: 'Commencer' });
+    // The label's invisible sizing copy is not part of what is drawn.
+    await expect(start).toHaveJSProperty('innerText', 'Commencer');
+    await page.screenshot({ path: 'test-results/shots/tutorial-last-fr.png' });
+
+    await start.click();
+
+    await expect(page).toHaveURL(/\/homePage$/);
+    await expect(
+      page.getByRole('heading', { name: 'Venez vous essayer à nos visites !' }),
+    ).toBeVisible();
+  });
+});
+
+for (const { language, next, name } of [
+  { language: 'en', next: 'Next', name: 'Start' },
+  { language: 'es', next: 'Próximo', name: 'Empezar' },
+  { language: 'it', next: 'seguente', name: 'Inizia' },
+  { language: 'pt', next: 'Seguindo', name: 'Começar' },
+]) {
+  test(`in ${language}, the last button has no label but a name, and ends the tutorial`, async ({
+    page,
+  }) => {
+    await page.addInitScript(
+      (code) => localStorage.setItem('CapacitorStorage.__locale_key__', code),
+      language,
+    );
+    await page.goto('/');
+    await throughFourPages(page, language, next);
+    const start = frontCard(page).getByRole('button', { name, exact: true });
+    await expect(start).toHaveJSProperty('innerText', '');
+    await expect(start).toBeVisible();
+
+    await start.click();
+
+    await expect(page).toHaveURL(/\/homePage$/);
+    await expect(page.locator('#home-visits')).toBeVisible();
+  });
+}
+
+test.describe('screens', () => {
+  test.use({ locale: 'en-US' });
+
+  for (const width of [412, 600, 1000]) {
+    test(`tutorial ${width} wide`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 915 });
+      await page.goto('/');
+      const card = frontCard(page);
+      await expect(card).toContainText(tutorialOf('en').description_1);
+      const text = card.locator('p');
+      const style = await text.evaluate((element) => {
+        const computed = getComputedStyle(element);
+        return { size: computed.fontSize, color: computed.color, align: computed.textAlign };
+      });
+      expect(style).toEqual({ size: '30px', color: 'rgb(241, 244, 248)', align: 'center' });
+      const picture = card.getByRole('img');
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
+      expect(await picture.evaluate((img) => getComputedStyle(img).objectFit)).toBe('contain');
+      const button = await card.getByRole('button', { name: 'Next' }).boundingBox();
+      expect(button?.height).toBe(40);
+      await page.screenshot({ path: `test-results/shots/tutorial-${width}.png` });
+    });
+  }
+});
