@@ -15,6 +15,7 @@ import {
 } from './dravex/internationalization';
 import { createAppTheme, resolveThemeMode } from './dravex/mui_theme';
 import { PageStack } from './dravex/nav/page_stack';
+import { preloadStartPages } from './dravex/nav/pages';
 import { createRouter } from './dravex/nav/router';
 import { deviceLanguages, setDocumentLanguage } from './platform/device';
 
@@ -44,6 +45,7 @@ export function MyApp() {
   const [router] = useState(() => createRouter(AppStateNotifier.instance));
 
   useEffect(() => {
+    preloadStartPages();
     const timer = setTimeout(() => AppStateNotifier.instance.stopShowingSplashImage(), kSplashMs);
     return () => clearTimeout(timer);
   }, []);

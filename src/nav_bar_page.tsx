@@ -1,21 +1,22 @@
-import { faPlaceOfWorship } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { faPlaceOfWorship } from '@fortawesome/free-solid-svg-icons/faPlaceOfWorship';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import RouteOutlined from '@mui/icons-material/RouteOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { CenteredProgress } from './dravex/centered_progress';
+import { FaIcon } from './dravex/fa_icon';
 import { useDravexTheme } from './dravex/dravex_theme';
 import { useLocalizations } from './dravex/internationalization';
-import { HomePageWidget } from './home_page/home_page_widget';
+import {
+  HomePageWidget,
+  PointListWidget,
+  SettingsWidget,
+  VisitListWidget,
+} from './dravex/nav/pages';
 import { OfflineStorage } from './utils/offline';
-
-const VisitListWidget = lazy(() => import('./visit_list/visit_list_widget'));
-const PointListWidget = lazy(() => import('./point_list/point_list_widget'));
-const SettingsWidget = lazy(() => import('./settings/settings_widget'));
 
 export type TabName = 'HomePage' | 'VisitList' | 'PointList' | 'settings';
 
@@ -42,7 +43,7 @@ const tabs: readonly Tab[] = [
   {
     name: 'PointList',
     page: PointListWidget,
-    icon: (size) => <FontAwesomeIcon icon={faPlaceOfWorship} style={{ fontSize: size }} />,
+    icon: (size) => <FaIcon icon={faPlaceOfWorship} sx={{ fontSize: size }} />,
     labelKey: 'y7qgpsnk',
   },
   {

@@ -42,8 +42,11 @@ describe('reads before any synchronisation', () => {
     });
     await expect(OfflineStorage.getOfflineData('visitList')).rejects.toThrow(readFailure);
 
-    await OfflineStorage.prepareReads('en');
-    const en = (await bodyOf(OfflineStorage.getOfflineData('visitList'))) as { name: string }[];
+    // A read started before the preparation has finished waits for it.
+    const preparing = OfflineStorage.prepareReads('en');
+    const read = OfflineStorage.getOfflineData('visitList');
+    await preparing;
+    const en = (await bodyOf(read)) as { name: string }[];
     expect(en[0].name).toBe('Classic Paris');
 
     await OfflineStorage.prepareReads('fr');

@@ -75,6 +75,8 @@ export class OfflineStorage {
   private static readonly documentCache = new DocumentCache();
   private static manifestMembers:
     { readonly text: string; readonly members: JsonObject } | undefined;
+  /** The start-up preparation of reads, while it runs. */
+  private static preparation: Promise<void> | undefined;
   /** The language `apiList` was fetched for. */
   private static apiListLanguage: string | undefined;
 
@@ -195,10 +197,15 @@ export class OfflineStorage {
    * or a reload): sets the manifest, the content language and the documents path when no
    * synchronisation has set them yet. The home page's `initializeData` sets them again as usual.
    */
-  static async prepareReads(contentLanguage: string): Promise<void> {
-    OfflineStorage.assetManifestJson ??= await loadAssetManifestText();
-    OfflineStorage.contentLanguage ??= contentLanguage;
-    OfflineStorage.localPath ??= await OfflineStorage._localPath();
+  static prepareReads(contentLanguage: string): Promise<void> {
+    const preparation = (async () => {
+      OfflineStorage.assetManifestJson ??= await loadAssetManifestText();
+      OfflineStorage.contentLanguage ??= contentLanguage;
+      OfflineStorage.localPath ??= await OfflineStorage._localPath();
+    })();
+    // Reads wait for it, so start-up need not.
+    OfflineStorage.preparation = preparation.catch(() => undefined);
+    return preparation;
   }
 
   /**
@@ -445,6 +452,7 @@ export class OfflineStorage {
 
   /** The current document, unfrozen: for the store's own use, never handed out as is. */
   private static async readDocument(): Promise<JsonObject> {
+    await OfflineStorage.preparation;
     const language = OfflineStorage.language();
     const key = OfflineStorage._localFile();
     const cache = OfflineStorage.documentCache;
@@ -507,6 +515,7 @@ export class OfflineStorage {
     OfflineStorage.documentCache.clear();
     OfflineStorage.manifestMembers = undefined;
     OfflineStorage.apiListLanguage = undefined;
+    OfflineStorage.preparation = undefined;
     resetDocumentsDirectoryForTests();
     resetAssetsForTests();
   }

@@ -1,10 +1,9 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppStateNotifier } from '../../app_state';
-import { HomePageWidget } from '../../home_page/home_page_widget';
-import { NavBarPage } from '../../nav_bar_page';
 import { SplashView } from '../../splash_view';
 import { DxParameters } from './nav';
+import { HomePageWidget, NavBarPage } from './pages';
 import { createRouter } from './router';
 
 const router = createRouter(new AppStateNotifier());

@@ -1,22 +1,21 @@
-import { lazy } from 'react';
 import { AppStateNotifier } from '../../app_state';
-import { NavBarPage } from '../../nav_bar_page';
 import { SplashView } from '../../splash_view';
 import { CenteredProgress } from '../centered_progress';
 import { DxRoute, type DxParameters } from './nav';
+import {
+  HomePageWidget,
+  NavBarPage,
+  PointDetailWidget,
+  PointListWidget,
+  SettingsWidget,
+  StepListWidget,
+  TutorialWidget,
+  VisitDetailWidget,
+  VisitListWidget,
+} from './pages';
 import type { DxRouter } from './page_stack';
 import { routeObserver } from './route_observer';
 import { ParamType } from './serialization_util';
-import { HomePageWidget } from '../../home_page/home_page_widget';
-
-// Screens the first screen does not need load on demand.
-const PointListWidget = lazy(() => import('../../point_list/point_list_widget'));
-const PointDetailWidget = lazy(() => import('../../point_detail/point_detail_widget'));
-const VisitListWidget = lazy(() => import('../../visit_list/visit_list_widget'));
-const VisitDetailWidget = lazy(() => import('../../visit_detail/visit_detail_widget'));
-const StepListWidget = lazy(() => import('../../step_list/step_list_widget'));
-const SettingsWidget = lazy(() => import('../../settings/settings_widget'));
-const TutorialWidget = lazy(() => import('../../tutorial/tutorial_widget'));
 
 export const kDefaultVisitSlug = 'ru-dezevu-zoze-dud-eziro-vurovad';
 export const kDefaultItineraryId = 140;
