@@ -5,9 +5,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 export function CenteredProgress({
   background = '#F1F4F8',
   color = '#303B56',
+  label = 'Loading',
 }: {
   background?: string;
   color?: string;
+  /** The indicator's accessible name, in the user's language. */
+  label?: string;
 }) {
   return (
     <Box
@@ -22,7 +25,7 @@ export function CenteredProgress({
         bgcolor: background,
       }}
     >
-      <CircularProgress size={50} sx={{ color }} aria-label="Loading" />
+      <CircularProgress size={50} sx={{ color }} aria-label={label} />
     </Box>
   );
 }

@@ -1,6 +1,233 @@
-// Temporary page until the screen lands.
-export function PointDetailWidget(props: Record<string, unknown>) {
-  return <pre>{'PointDetailWidget ' + JSON.stringify(props)}</pre>;
+import LocationOn from '@mui/icons-material/LocationOn';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import { useDxAppState } from '../app_state';
+import { TrackCall } from '../backend/api_requests/api_calls';
+import { BackTitleBar } from '../components/back_title_bar';
+import { kPageTexts } from '../components/page_texts';
+import { CenteredProgress } from '../dravex/centered_progress';
+import { DravexAudioPlayer, type AudioPlayerLabels } from '../dravex/dravex_audio_player';
+import { useModel } from '../dravex/dravex_model';
+import { css, override, useDravexTheme, type DravexTheme } from '../dravex/dravex_theme';
+import { getJsonField } from '../dravex/dravex_util';
+import { useLocalizations, type DxLocalizations } from '../dravex/internationalization';
+import { jsonText } from '../dravex/json_text';
+import { StoredImage } from '../dravex/stored_image';
+import { useAfterFirstFrame } from '../dravex/use_after_first_frame';
+import { useFuture } from '../dravex/use_future';
+import { useBackgroundTap } from '../home_page/background_tap';
+import { OfflineStorage } from '../utils/offline';
+import {
+  audioSourceOf,
+  coordinatesOf,
+  kPointDetailPageLabel,
+  openMap,
+  PointDetailModel,
+} from './point_detail_model';
+
+export const pointDetailTexts = {
+  openMap: {
+    en: 'Show on the map',
+    es: 'Ver en el mapa',
+    fr: 'Voir sur la carte',
+    it: 'Vedi sulla mappa',
+    pt: 'Ver no mapa',
+  },
+  noAudio: {
+    en: 'No audio commentary for this point.',
+    es: 'Este punto no tiene comentario de audio.',
+    fr: "Ce point n'a pas de commentaire audio.",
+    it: 'Questo punto non ha un commento audio.',
+    pt: 'Este ponto não tem comentário em áudio.',
+  },
+  play: { en: 'Play', es: 'Reproducir', fr: 'Lecture', it: 'Riproduci', pt: 'Reproduzir' },
+  pause: { en: 'Pause', es: 'Pausa', fr: 'Pause', it: 'Pausa', pt: 'Pausar' },
+  seek: { en: 'Position', es: 'Posición', fr: 'Position', it: 'Posizione', pt: 'Posição' },
+  unavailable: {
+    en: 'Audio unavailable',
+    es: 'Audio no disponible',
+    fr: 'Audio indisponible',
+    it: 'Audio non disponibile',
+    pt: 'Áudio indisponível',
+  },
+};
+
+function playerLabels(l10n: DxLocalizations): AudioPlayerLabels {
+  return {
+    play: l10n.getVariableText(pointDetailTexts.play),
+    pause: l10n.getVariableText(pointDetailTexts.pause),
+    seek: l10n.getVariableText(pointDetailTexts.seek),
+    unavailable: l10n.getVariableText(pointDetailTexts.unavailable),
+  };
+}
+
+/** In place of the player for a point without commentary: the same card, saying so. */
+function NoAudioCard({
+  title,
+  theme,
+  l10n,
+}: {
+  title: string;
+  theme: DravexTheme;
+  l10n: DxLocalizations;
+}) {
+  return (
+    <Card elevation={4} sx={{ borderRadius: '10px', bgcolor: '#FFFFFF', padding: '10px 15px' }}>
+      <div style={css(override(theme.titleSmall, { letterSpacing: 0 }))}>{title}</div>
+      <Box
+        component="p"
+        role="note"
+        sx={{ ...css(override(theme.labelSmall, { letterSpacing: 0 })), margin: '4px 0 0' }}
+      >
+        {l10n.getVariableText(pointDetailTexts.noAudio)}
+      </Box>
+    </Card>
+  );
+}
+
+/** One point of interest: picture, commentary, map, description and tips. */
+export function PointDetailWidget({ slug }: { slug?: string }) {
+  const model = useModel(() => new PointDetailModel());
+  const theme = useDravexTheme();
+  const l10n = useLocalizations();
+  const { version: appStateVersion } = useDxAppState();
+  const onBackgroundTap = useBackgroundTap(model.pageFocusNode);
+
+  useAfterFirstFrame(() => void TrackCall.call(kPointDetailPageLabel));
+
+  const snapshot = useFuture(
+    () => OfflineStorage.getOfflineDataDetail('pointList', slug ?? ''),
+    [l10n.languageCode, appStateVersion, slug],
+  );
+  if (!snapshot.hasData || snapshot.data === undefined) {
+    return (
+      <CenteredProgress
+        background={theme.alternate}
+        color={theme.primary}
+        label={l10n.getVariableText(kPageTexts.loading)}
+      />
+    );
+  }
+
+  const point = snapshot.data.jsonBody;
+  const name = jsonText(getJsonField(point, '$.name'));
+  const audio = audioSourceOf(point);
+  const coordinates = coordinatesOf(point);
+  const tips = getJsonField(point, '$.tips');
+  const paragraph = css(override(theme.bodyMedium, { fontSize: 16, letterSpacing: 0 }));
+
+  return (
+    <Box
+      onClick={onBackgroundTap}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        bgcolor: theme.alternate,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <BackTitleBar />
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          paddingTop: '20px',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+          paddingLeft: 'env(safe-area-inset-left)',
+          paddingRight: 'env(safe-area-inset-right)',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <Box
+          component="h1"
+          sx={{
+            ...css(override(theme.titleLarge, { fontWeight: 700, letterSpacing: 0 })),
+            textAlign: 'center',
+            margin: '0 15px 10px',
+          }}
+        >
+          {name}
+        </Box>
+        <Box
+          sx={{
+            bgcolor: '#FFFFFF',
+            borderRadius: '8px',
+            overflow: 'hidden',
+            maxWidth: '80vw',
+            maxHeight: '55vh',
+            flexShrink: 0,
+          }}
+        >
+          <StoredImage
+            source={OfflineStorage.getImageSync(getJsonField(point, '$.image.image_detail'))}
+            alt={name}
+            fit="cover"
+            sx={{ display: 'block', maxWidth: '80vw', maxHeight: '55vh' }}
+          />
+        </Box>
+        <Box sx={{ alignSelf: 'stretch', margin: '10px 30px 0' }}>
+          {audio === undefined ? (
+            <NoAudioCard title={name} theme={theme} l10n={l10n} />
+          ) : (
+            <DravexAudioPlayer
+              audio={audio}
+              titleStyle={override(theme.titleSmall, { letterSpacing: 0 })}
+              timeStyle={override(theme.labelSmall, { letterSpacing: 0 })}
+              backgroundColor="#FFFFFF"
+              buttonColor={theme.primary}
+              trackColor={theme.alternate}
+              elevation={4}
+              pauseWhenCovered
+              backgroundMode="disabledRestoreOnForeground"
+              title={name}
+              labels={playerLabels(l10n)}
+            />
+          )}
+        </Box>
+        {coordinates !== undefined && (
+          <ButtonBase
+            disableRipple
+            aria-label={l10n.getVariableText(pointDetailTexts.openMap)}
+            onClick={() => void openMap(coordinates)}
+            sx={{
+              marginTop: '15px',
+              padding: '10px',
+              borderRadius: '50%',
+              bgcolor: theme.primary,
+              flexShrink: 0,
+              '&.Mui-focusVisible': { outline: `2px solid ${theme.primary}`, outlineOffset: 2 },
+            }}
+          >
+            <LocationOn sx={{ fontSize: 30, color: theme.alternate }} />
+          </ButtonBase>
+        )}
+        <Box
+          component="p"
+          sx={{
+            ...paragraph,
+            color: '#585B63',
+            alignSelf: 'stretch',
+            textAlign: 'start',
+            margin: '10px 30px 0',
+          }}
+        >
+          {jsonText(getJsonField(point, '$.description'))}
+        </Box>
+        <Box
+          component="p"
+          sx={{ ...paragraph, alignSelf: 'stretch', textAlign: 'start', margin: '10px 30px 30px' }}
+        >
+          {tips === undefined || tips === null ? '' : jsonText(tips)}
+        </Box>
+      </Box>
+    </Box>
+  );
 }
 
 export default PointDetailWidget;

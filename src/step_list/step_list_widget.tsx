@@ -1,6 +1,447 @@
-// Temporary page until the screen lands.
-export function StepListWidget(props: Record<string, unknown>) {
-  return <pre>{'StepListWidget ' + JSON.stringify(props)}</pre>;
+import { faLeftLong, faRightLong } from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import Menu from '@mui/icons-material/Menu';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useState } from 'react';
+import { useDxAppState } from '../app_state';
+import { TrackCall } from '../backend/api_requests/api_calls';
+import { PointsSheet } from '../components/navbar_bottom_widget';
+import { kPageTexts } from '../components/page_texts';
+import { openPointDetail } from '../components/point_tile';
+import { CenteredProgress } from '../dravex/centered_progress';
+import { useModel } from '../dravex/dravex_model';
+import { css, override, useDravexTheme, type DravexTheme } from '../dravex/dravex_theme';
+import { DxButtonWidget, type DxButtonOptions } from '../dravex/dravex_widgets';
+import { useLocalizations, type DxLocalizations } from '../dravex/internationalization';
+import { useDxNavigator, type DxNavigator } from '../dravex/nav/page_stack';
+import { StoredImage } from '../dravex/stored_image';
+import { useAfterFirstFrame } from '../dravex/use_after_first_frame';
+import { useFuture, useRebuild } from '../dravex/use_future';
+import { useIsMounted } from '../dravex/use_safe_state';
+import { useBackgroundTap } from '../home_page/background_tap';
+import { OfflineStorage } from '../utils/offline';
+import {
+  kNextStepLabel,
+  kPreviousStepLabel,
+  kStepPageLabel,
+  legDestination,
+  legOf,
+  StepListModel,
+  type Leg,
+} from './step_list_model';
+import { usePageCovered } from './use_page_covered';
+
+export const stepListTexts = {
+  previous: {
+    en: 'Previous step',
+    es: 'Paso anterior',
+    fr: 'Étape précédente',
+    it: 'Tappa precedente',
+    pt: 'Etapa anterior',
+  },
+  next: {
+    en: 'Next step',
+    es: 'Paso siguiente',
+    fr: 'Étape suivante',
+    it: 'Tappa successiva',
+    pt: 'Próxima etapa',
+  },
+  points: {
+    en: 'Points of the visit',
+    es: 'Puntos de la visita',
+    fr: 'Points de la visite',
+    it: 'Punti della visita',
+    pt: 'Pontos da visita',
+  },
+  unknownLeg: {
+    en: 'This step of the visit cannot be found.',
+    es: 'No se encuentra esta etapa de la visita.',
+    fr: 'Cette étape de la visite est introuvable.',
+    it: 'Questa tappa della visita non è stata trovata.',
+    pt: 'Esta etapa da visita não foi encontrada.',
+  },
+  toVisitList: {
+    en: 'Back to the list of visits',
+    es: 'Volver a la lista de visitas',
+    fr: 'Retour à la liste des visites',
+    it: "Torna all'elenco delle visite",
+    pt: 'Voltar à lista de visitas',
+  },
+};
+
+const kBarHeight = 70;
+const kStripHeight = 50;
+const kThumbnailSize = 60;
+const kRingWidth = 6;
+const safeBottom = 'env(safe-area-inset-bottom)';
+
+function arrowOptions(theme: DravexTheme): DxButtonOptions {
+  return {
+    textStyle: override(theme.titleSmall, { color: '#FFFFFF' }),
+    width: 'min(186px, 45vw)',
+    height: 50,
+    elevation: 0,
+    color: theme.primary,
+    padding: {},
+    iconPadding: {},
+    borderRadius: 0,
+    borderSide: { color: 'transparent', width: 0 },
+  };
+}
+
+function pointsOptions(theme: DravexTheme): DxButtonOptions {
+  return {
+    textStyle: override(theme.titleSmall, { color: '#FFFFFF' }),
+    width: 50,
+    height: 50,
+    color: '#FFFFFF',
+    padding: {},
+    iconPadding: { start: 8 },
+    borderRadius: 100,
+    borderSide: { color: theme.primary, width: 1 },
+  };
+}
+
+/** "Towards :" and the point's name on one line; a label without trailing space gets one. */
+function towards(l10n: DxLocalizations): string {
+  const label = l10n.getText('fp3inugg');
+  return /\s$/.test(label) ? label : `${label} `;
+}
+
+function Header({ leg, theme, l10n }: { leg: Leg; theme: DravexTheme; l10n: DxLocalizations }) {
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        flexShrink: 0,
+        height: kThumbnailSize + 20,
+        display: 'flex',
+        alignItems: 'center',
+        paddingInlineStart: '16px',
+      }}
+    >
+      <Box
+        sx={{
+          ...css(theme.bodyMedium),
+          position: 'absolute',
+          insetInlineStart: `${16 + kThumbnailSize / 2}px`,
+          width: 212,
+          height: 32,
+          boxSizing: 'border-box',
+          borderRadius: '999px',
+          bgcolor: theme.secondary,
+          display: 'flex',
+          alignItems: 'center',
+          paddingInlineStart: `${kThumbnailSize / 2 + 8}px`,
+          paddingInlineEnd: '12px',
+          whiteSpace: 'pre',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        <Box component="p" sx={{ margin: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <span style={{ color: '#FFFFFF' }}>{towards(l10n)}</span>
+          <span style={{ color: theme.alternate }}>{leg.pointName}</span>
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          position: 'relative',
+          width: kThumbnailSize,
+          height: kThumbnailSize,
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          border: `${kRingWidth}px solid ${theme.secondary}`,
+          bgcolor: theme.secondary,
+          overflow: 'hidden',
+          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
+        }}
+      >
+        <StoredImage
+          source={OfflineStorage.getImageSync(leg.thumbnail ?? '')}
+          alt={leg.pointName}
+          fit="cover"
+          sx={{ width: '100%', height: '100%', borderRadius: '50%' }}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+function Directions({ leg, theme }: { leg: Leg; theme: DravexTheme }) {
+  if (leg.directions.length === 0) return null;
+  return (
+    <Box component="ol" sx={{ listStyle: 'none', margin: 0, padding: 0, width: '100%' }}>
+      {leg.directions.map((direction, index) => (
+        <Box
+          component="li"
+          key={index}
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            marginBottom: '16px',
+          }}
+        >
+          {direction.picture !== undefined && (
+            <StoredImage
+              source={OfflineStorage.getImageSync(direction.picture)}
+              alt={direction.text}
+              fit="cover"
+              sx={{
+                width: 'min(80vw, 350px)',
+                height: 'min(50vh, 370px)',
+                borderRadius: '8px',
+                bgcolor: '#FFFFFF',
+              }}
+            />
+          )}
+          <Box
+            component="p"
+            sx={{
+              ...css(override(theme.bodyMedium, { fontSize: 15 })),
+              textAlign: 'start',
+              alignSelf: 'stretch',
+              margin: '8px 20px 0',
+            }}
+          >
+            {direction.text}
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** An itinerary id that the visit does not have: say so and offer the way back to the visits. */
+function UnknownLeg({
+  theme,
+  l10n,
+  navigator,
+}: {
+  theme: DravexTheme;
+  l10n: DxLocalizations;
+  navigator: DxNavigator;
+}) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        bgcolor: theme.alternate,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '24px',
+        padding: '0 24px',
+      }}
+    >
+      <Box
+        component="h1"
+        role="alert"
+        sx={{
+          ...css(override(theme.titleLarge, { fontWeight: 700 })),
+          textAlign: 'center',
+          margin: 0,
+        }}
+      >
+        {l10n.getVariableText(stepListTexts.unknownLeg)}
+      </Box>
+      <DxButtonWidget
+        text={l10n.getVariableText(stepListTexts.toVisitList)}
+        onPressed={() => navigator.pushNamed('VisitList')}
+        options={{
+          textStyle: override(theme.titleSmall, { color: theme.alternate }),
+          height: 50,
+          color: theme.primary,
+          padding: { start: 24, end: 24 },
+          iconPadding: {},
+          borderRadius: 8,
+          borderSide: { color: 'transparent', width: 0 },
+        }}
+      />
+    </Box>
+  );
+}
+
+/** One leg of a visit: where to walk, the point it leads to, and the way to the other legs. */
+export function StepListWidget({
+  slugVisite,
+  idItinerary,
+}: {
+  slugVisite: string;
+  idItinerary: number;
+}) {
+  const model = useModel(() => new StepListModel());
+  const theme = useDravexTheme();
+  const l10n = useLocalizations();
+  const navigator = useDxNavigator();
+  const { version: appStateVersion } = useDxAppState();
+  const [rebuildCount, rebuild] = useRebuild();
+  const isMounted = useIsMounted();
+  const covered = usePageCovered();
+  const onBackgroundTap = useBackgroundTap(model.pageFocusNode);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [root, setRoot] = useState<HTMLElement | null>(null);
+
+  useAfterFirstFrame(() => void TrackCall.call(kStepPageLabel));
+
+  const snapshot = useFuture(
+    () => OfflineStorage.getOfflineStep(slugVisite, idItinerary),
+    [rebuildCount, l10n.languageCode, appStateVersion, slugVisite, idItinerary],
+  );
+  if (!snapshot.hasData || snapshot.data === undefined) {
+    return (
+      <CenteredProgress
+        background={theme.alternate}
+        color={theme.primary}
+        label={l10n.getVariableText(kPageTexts.loading)}
+      />
+    );
+  }
+  const leg = legOf(snapshot.data.jsonBody);
+  if (leg === null) return <UnknownLeg theme={theme} l10n={l10n} navigator={navigator} />;
+
+  const goTo = async (label: string, target: number | null) => {
+    await TrackCall.call(label);
+    const destination = legDestination(slugVisite, target);
+    if (isMounted()) navigator.pushNamed(destination.name, destination.params);
+  };
+  const closeSheet = () => {
+    setSheetOpen(false);
+    rebuild();
+  };
+  const arrows = arrowOptions(theme);
+  const arrowIcon = (icon: typeof faLeftLong) => (
+    <FontAwesomeIcon icon={icon} style={{ color: '#FFFFFF', fontSize: 24 }} />
+  );
+
+  return (
+    <Box
+      ref={setRoot}
+      onClick={onBackgroundTap}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        bgcolor: theme.alternate,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingLeft: 'env(safe-area-inset-left)',
+        paddingRight: 'env(safe-area-inset-right)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <Header leg={leg} theme={theme} l10n={l10n} />
+      <Box
+        sx={{
+          height: '90.6%',
+          flexShrink: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          paddingBottom: `calc(${kBarHeight + 10}px + ${safeBottom})`,
+          boxSizing: 'border-box',
+        }}
+      >
+        <Directions leg={leg} theme={theme} />
+        <Box
+          component="h1"
+          sx={{
+            ...css(override(theme.titleLarge, { fontWeight: 700 })),
+            textAlign: 'center',
+            margin: '8px 15px 12px',
+          }}
+        >
+          {leg.pointName}
+        </Box>
+        {leg.picture !== undefined && (
+          <ButtonBase
+            disableRipple
+            aria-label={leg.pointName}
+            onClick={() => openPointDetail(navigator, { slug: leg.pointSlug })}
+            sx={{
+              flexShrink: 0,
+              borderRadius: '8px',
+              overflow: 'hidden',
+              '&.Mui-focusVisible': { outline: `2px solid ${theme.primary}`, outlineOffset: 2 },
+            }}
+          >
+            <StoredImage
+              source={OfflineStorage.getImageSync(leg.picture)}
+              alt={leg.pointName}
+              fit="cover"
+              sx={{ maxWidth: '80vw', maxHeight: '55vh', borderRadius: '8px' }}
+            />
+          </ButtonBase>
+        )}
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: `calc(${kBarHeight}px + ${safeBottom})`,
+        }}
+      >
+        <Box
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: `calc(${kStripHeight}px + ${safeBottom})`,
+            paddingBottom: safeBottom,
+            boxSizing: 'border-box',
+            bgcolor: theme.primary,
+            display: 'flex',
+            justifyContent: 'space-between',
+          }}
+        >
+          <DxButtonWidget
+            text=""
+            icon={arrowIcon(faLeftLong)}
+            ariaLabel={l10n.getVariableText(stepListTexts.previous)}
+            onPressed={() => goTo(kPreviousStepLabel, leg.previousLeg)}
+            options={arrows}
+            withLoadingIndicator
+          />
+          <DxButtonWidget
+            text=""
+            icon={arrowIcon(faRightLong)}
+            ariaLabel={l10n.getVariableText(stepListTexts.next)}
+            onPressed={() => goTo(kNextStepLabel, leg.nextLeg)}
+            options={arrows}
+            withLoadingIndicator
+          />
+        </Box>
+        <Box sx={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)' }}>
+          <DxButtonWidget
+            text=""
+            icon={<Menu sx={{ fontSize: 15, color: theme.primary }} />}
+            ariaLabel={l10n.getVariableText(stepListTexts.points)}
+            onPressed={() => setSheetOpen(true)}
+            options={pointsOptions(theme)}
+            withLoadingIndicator
+          />
+        </Box>
+      </Box>
+      <PointsSheet
+        open={sheetOpen}
+        container={root}
+        covered={covered}
+        listPoints={leg.listPoints}
+        onClose={closeSheet}
+      />
+    </Box>
+  );
 }
 
 export default StepListWidget;

@@ -1,6 +1,354 @@
-// Temporary page until the screen lands.
-export function VisitDetailWidget(props: Record<string, unknown>) {
-  return <pre>{'VisitDetailWidget ' + JSON.stringify(props)}</pre>;
+import Download from '@mui/icons-material/Download';
+import VoiceOverOff from '@mui/icons-material/VoiceOverOff';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Snackbar from '@mui/material/Snackbar';
+import { useState } from 'react';
+import { useDxAppState } from '../app_state';
+import { TrackCall } from '../backend/api_requests/api_calls';
+import { BackTitleBar } from '../components/back_title_bar';
+import { openPointDetail, PointTile } from '../components/point_tile';
+import { kPageTexts } from '../components/page_texts';
+import { CenteredProgress } from '../dravex/centered_progress';
+import { DravexIconButton } from '../dravex/dravex_icon_button';
+import { useModel } from '../dravex/dravex_model';
+import { css, override, useDravexTheme, type DravexTheme } from '../dravex/dravex_theme';
+import { getJsonField } from '../dravex/dravex_util';
+import { DxButtonWidget, type DxButtonOptions } from '../dravex/dravex_widgets';
+import { useLocalizations, type DxLocalizations } from '../dravex/internationalization';
+import { jsonText } from '../dravex/json_text';
+import { useDxNavigator } from '../dravex/nav/page_stack';
+import { useAfterFirstFrame } from '../dravex/use_after_first_frame';
+import { useFuture, useRebuild } from '../dravex/use_future';
+import { useIsMounted } from '../dravex/use_safe_state';
+import { OfflineStorage } from '../utils/offline';
+import {
+  downloadAudios,
+  kVisitDetailPageLabel,
+  missingAudios,
+  VisitDetailModel,
+  visitPoints,
+} from './visit_detail_model';
+
+export const kDownloadErrorColor = 'rgba(193, 27, 27, 0.784)';
+export const kDownloadErrorMs = 5950;
+const kStartFallback = "Commencer l'itinéraire";
+const kTileVeil = '#1D242948';
+
+export const visitDetailTexts = {
+  start: {
+    en: 'Start the itinerary',
+    es: 'Comenzar el itinerario',
+    fr: "Commencer l'itinéraire",
+    it: 'Inizia il percorso',
+    pt: 'Comece a rota',
+  },
+  audioNotice: {
+    en: 'Audios were not downloaded correctly. Press the following button to download them.',
+    es: 'Los audios no se descargaron correctamente. Pulsa el siguiente botón para descargarlos.',
+    fr: "Des audios n'ont pas été correctement téléchargés. Appuyez sur le bouton suivant pour les télécharger.",
+    it: 'Gli audio non sono stati scaricati correttamente. Premi il pulsante seguente per scaricarli.',
+    pt: 'Os áudios não foram baixados corretamente. Pressione o seguinte botão para baixá-los.',
+  },
+  downloadError: {
+    en: 'Error downloading the audios. Please check your internet connection.',
+    es: 'Error al descargar los audios. Por favor, verifica tu conexión a internet.',
+    fr: 'Erreur lors du téléchargement des audios. Veuillez vérifier votre connexion internet.',
+    it: 'Errore durante il download degli audio. Si prega di controllare la connessione internet.',
+    pt: 'Erro ao baixar os áudios. Por favor, verifique sua conexão com a internet.',
+  },
+  download: {
+    en: 'Download the audios',
+    es: 'Descargar los audios',
+    fr: 'Télécharger les audios',
+    it: 'Scarica gli audio',
+    pt: 'Baixar os áudios',
+  },
+  audiosMissing: {
+    en: 'Some audios are missing',
+    es: 'Faltan algunos audios',
+    fr: 'Des audios manquent',
+    it: 'Mancano alcuni audio',
+    pt: 'Faltam alguns áudios',
+  },
+};
+
+function startOptions(theme: DravexTheme): DxButtonOptions {
+  return {
+    textStyle: override(theme.titleSmall, {
+      fontSize: 16,
+      fontWeight: 400,
+      color: theme.alternate,
+    }),
+    width: '100%',
+    height: 50,
+    elevation: 0,
+    color: theme.primary,
+    padding: {},
+    iconPadding: {},
+    borderRadius: 0,
+    borderSide: { color: 'transparent', width: 0 },
+  };
+}
+
+function AudioNotice({
+  theme,
+  l10n,
+  downloading,
+  onDownload,
+}: {
+  theme: DravexTheme;
+  l10n: DxLocalizations;
+  downloading: boolean;
+  onDownload: () => void;
+}) {
+  const box = {
+    height: 65,
+    bgcolor: theme.secondary,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+  } as const;
+  return (
+    <Box sx={{ display: 'flex', width: '100%' }}>
+      <Box sx={{ ...box, width: '80%', padding: '0 8px' }}>
+        <Box
+          component="p"
+          sx={{
+            fontFamily: 'Outfit',
+            fontSize: 14,
+            color: theme.alternate,
+            textAlign: 'center',
+            margin: 0,
+          }}
+        >
+          {l10n.getVariableText(visitDetailTexts.audioNotice)}
+        </Box>
+      </Box>
+      <Box sx={{ ...box, width: '20%' }}>
+        <Button
+          variant="contained"
+          aria-label={l10n.getVariableText(visitDetailTexts.download)}
+          aria-busy={downloading}
+          onClick={onDownload}
+          sx={{
+            bgcolor: theme.secondary,
+            color: '#FFFFFF',
+            borderRadius: 0,
+            minWidth: 56,
+            minHeight: 44,
+            padding: '6px 8px',
+            '&:hover': { bgcolor: theme.secondary },
+          }}
+        >
+          {downloading ? (
+            <CircularProgress size={24} thickness={(2 * 44) / 24} sx={{ color: '#FFFFFF' }} />
+          ) : (
+            <Download sx={{ fontSize: 30, color: '#FFFFFF' }} />
+          )}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** One visit: its texts, its points, the missing commentaries and the start of the itinerary. */
+export function VisitDetailWidget({ slug }: { slug?: string }) {
+  const model = useModel(() => new VisitDetailModel());
+  const theme = useDravexTheme();
+  const l10n = useLocalizations();
+  const navigator = useDxNavigator();
+  const { version: appStateVersion } = useDxAppState();
+  const [rebuildCount, rebuild] = useRebuild();
+  const isMounted = useIsMounted();
+  const [runningPasses, setRunningPasses] = useState(0);
+  const [downloadFailures, setDownloadFailures] = useState(0);
+  const [errorShown, setErrorShown] = useState(false);
+
+  useAfterFirstFrame(() => void TrackCall.call(kVisitDetailPageLabel));
+
+  const snapshot = useFuture(
+    () => OfflineStorage.getOfflineDataDetail('visitDetail', slug ?? ''),
+    [rebuildCount, l10n.languageCode, appStateVersion, slug],
+  );
+
+  if (!snapshot.hasData || snapshot.data === undefined) {
+    return (
+      <CenteredProgress
+        background={theme.alternate}
+        color={theme.primary}
+        label={l10n.getVariableText(kPageTexts.loading)}
+      />
+    );
+  }
+
+  const visit = snapshot.data.jsonBody;
+  const missing = missingAudios(visit);
+  const audiosMissing = missing.length > 0;
+  const downloadingAudios = runningPasses > 0;
+  const points = visitPoints(visit);
+
+  // Each press runs its own pass; a pass outliving the page still completes its downloads.
+  const download = async () => {
+    setRunningPasses((count) => count + 1);
+    const complete = await downloadAudios(missing);
+    if (!isMounted()) return;
+    if (!complete) {
+      setDownloadFailures((count) => count + 1);
+      setErrorShown(true);
+    }
+    setRunningPasses((count) => count - 1);
+    rebuild();
+  };
+
+  const start = async () => {
+    const destination = await model.startDestination(slug, visit);
+    if (isMounted()) navigator.pushNamed(destination.name, destination.params);
+  };
+
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        bgcolor: theme.alternate,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <BackTitleBar />
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          paddingBottom: 'calc(50px + env(safe-area-inset-bottom))',
+          paddingLeft: 'env(safe-area-inset-left)',
+          paddingRight: 'env(safe-area-inset-right)',
+        }}
+      >
+        <Box
+          component="h1"
+          sx={{
+            ...css(override(theme.titleLarge, { fontWeight: 700 })),
+            width: 'fit-content',
+            textAlign: 'center',
+            margin: '0 15px 10px',
+          }}
+        >
+          {jsonText(getJsonField(visit, '$.the_visit.name'))}
+        </Box>
+        <Box
+          component="p"
+          sx={{
+            ...css(override(theme.bodyMedium, { fontSize: 16, color: theme.primary })),
+            textAlign: 'start',
+            margin: '0 15px 16px',
+          }}
+        >
+          {jsonText(getJsonField(visit, '$.the_visit.description'))}
+        </Box>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            minHeight: 44,
+            margin: '0 15px 10px',
+          }}
+        >
+          <Box
+            component="h2"
+            sx={{
+              ...css(
+                override(theme.bodyLarge, {
+                  fontSize: 17,
+                  fontWeight: 500,
+                  color: theme.secondary,
+                }),
+              ),
+              margin: 0,
+            }}
+          >
+            {l10n.getText('2j1bw7ea')}
+          </Box>
+          {audiosMissing && (
+            <DravexIconButton
+              icon={{ glyph: <VoiceOverOff />, size: 28, color: theme.primary }}
+              fillColor={theme.alternate}
+              borderColor="transparent"
+              borderWidth={0}
+              ariaLabel={l10n.getVariableText(visitDetailTexts.audiosMissing)}
+            />
+          )}
+        </Box>
+        {audiosMissing && (
+          <AudioNotice
+            theme={theme}
+            l10n={l10n}
+            downloading={downloadingAudios}
+            onDownload={() => void download()}
+          />
+        )}
+        <Box
+          component="ul"
+          sx={{
+            listStyle: 'none',
+            display: 'grid',
+            gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+            gap: '10px',
+            margin: '20px 10px 0',
+            padding: 0,
+          }}
+        >
+          {points.map((point, index) => (
+            <li key={index}>
+              <PointTile
+                point={point}
+                veil={kTileVeil}
+                sx={{ height: '36vw' }}
+                onTap={() => openPointDetail(navigator, point)}
+              />
+            </li>
+          ))}
+        </Box>
+      </Box>
+      {points.length > 0 && (
+        <Box
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            bgcolor: theme.primary,
+            paddingBottom: 'env(safe-area-inset-bottom)',
+          }}
+        >
+          <DxButtonWidget
+            text={l10n.getVariableText(visitDetailTexts.start) || kStartFallback}
+            onPressed={start}
+            options={startOptions(theme)}
+            withLoadingIndicator
+          />
+        </Box>
+      )}
+      <Snackbar
+        key={downloadFailures}
+        open={errorShown}
+        autoHideDuration={kDownloadErrorMs}
+        onClose={(_event, reason) => {
+          if (reason !== 'clickaway') setErrorShown(false);
+        }}
+        message={l10n.getVariableText(visitDetailTexts.downloadError)}
+        slotProps={{
+          content: { sx: { bgcolor: kDownloadErrorColor, color: '#FFFFFF' } },
+        }}
+      />
+    </Box>
+  );
 }
 
 export default VisitDetailWidget;

@@ -1,0 +1,33 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import { useDravexTheme } from '../dravex/dravex_theme';
+import { useLocalizations } from '../dravex/internationalization';
+import { useDxNavigator } from '../dravex/nav/page_stack';
+import { kPageTexts } from './page_texts';
+
+/** A title bar without title: only the back arrow, which closes the page. */
+export function BackTitleBar() {
+  const theme = useDravexTheme();
+  const l10n = useLocalizations();
+  const navigator = useDxNavigator();
+  return (
+    <AppBar
+      position="static"
+      elevation={0}
+      sx={{ bgcolor: theme.alternate, paddingTop: 'env(safe-area-inset-top)', flexShrink: 0 }}
+    >
+      <Toolbar>
+        <IconButton
+          edge="start"
+          aria-label={l10n.getVariableText(kPageTexts.back)}
+          onClick={() => navigator.pop()}
+          sx={{ color: theme.primary }}
+        >
+          <ArrowBack />
+        </IconButton>
+      </Toolbar>
+    </AppBar>
+  );
+}

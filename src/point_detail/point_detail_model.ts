@@ -1,0 +1,66 @@
+import { DravexModel, FocusNode } from '../dravex/dravex_model';
+import { getJsonField, launchURL } from '../dravex/dravex_util';
+import type { AudioSource } from '../platform/audio';
+import { OfflineStorage } from '../utils/offline';
+
+export const kPointDetailPageLabel = 'On PointDetail Page (trevik)';
+
+/** The Google Maps application's address scheme; its query key `q` carries the coordinates. */
+export function mapAppAddress(coordinates: string): string {
+  return `comgooglemaps://?q=${coordinates}`;
+}
+
+/** The same search as a web address, for devices (and browsers) without the map application. */
+export function webMapAddress(coordinates: string): string {
+  return `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(coordinates)}`;
+}
+
+/** The point's coordinates as text; undefined when it has none. */
+export function coordinatesOf(point: unknown): string | undefined {
+  const value = getJsonField(point, '$.coordinates');
+  if (value === undefined || value === null) return undefined;
+  const text = String(value).trim();
+  return text === '' ? undefined : text;
+}
+
+/**
+ * What the player plays: the stored commentary when the audio cache holds it, else its address,
+ * streamed. Undefined for a point without commentary.
+ */
+export function audioSourceOf(point: unknown): AudioSource | undefined {
+  const address = getJsonField(point, '$.audio_desc');
+  if (typeof address !== 'string' || address.trim() === '') return undefined;
+  let path: string;
+  try {
+    path = OfflineStorage.getAudio(address);
+  } catch {
+    // No stored file can have this name (malformed escapes): only the network can play it.
+    return { kind: 'network', location: address };
+  }
+  return OfflineStorage.audioExist(path)
+    ? { kind: 'file', location: path }
+    : { kind: 'network', location: address };
+}
+
+/** Opens the map application on the coordinates; where it cannot be opened, the web map. */
+export async function openMap(coordinates: string): Promise<void> {
+  try {
+    await launchURL(mapAppAddress(coordinates));
+    return;
+  } catch (error) {
+    console.log(error instanceof Error ? error.message : String(error));
+  }
+  try {
+    await launchURL(webMapAddress(coordinates));
+  } catch (error) {
+    console.log(error instanceof Error ? error.message : String(error));
+  }
+}
+
+export class PointDetailModel extends DravexModel {
+  readonly pageFocusNode = new FocusNode();
+
+  override dispose(): void {
+    this.pageFocusNode.dispose();
+  }
+}

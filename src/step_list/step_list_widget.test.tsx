@@ -1,0 +1,177 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { DxParameters } from '../dravex/nav/nav';
+import { editedCatalogue, packageAssets, type Catalogue } from '../test/store_fixtures';
+import { openStoreTestbed } from '../test/store_testbed';
+
+const bed = await openStoreTestbed();
+const { OfflineStorage, server, servers } = bed;
+const [{ StepListWidget }, { ScreenTestApp, marker }, { ParamType }] = await Promise.all([
+  import('./step_list_widget'),
+  import('../components/screen_test_app'),
+  import('../dravex/nav/serialization_util'),
+]);
+
+const routes = [
+  {
+    name: 'StepList',
+    path: 'stepList',
+    builder: (params: DxParameters) => (
+      <StepListWidget
+        slugVisite={params.getParam('slugVisite', ParamType.String) ?? 'paris'}
+        idItinerary={params.getParam('idItinerary', ParamType.int) ?? 11}
+      />
+    ),
+  },
+  { name: 'PointDetail', path: 'pointDetail', builder: marker('PointDetail') },
+  { name: 'VisitList', path: 'visitlist', builder: marker('VisitList') },
+  { name: 'PointList', path: 'pointList', builder: marker('PointList') },
+];
+
+const unchanged = () => editedCatalogue(servers, () => undefined);
+
+async function open(leg: number, document: Catalogue = unchanged()) {
+  packageAssets(server, { en: document });
+  server.setContent('en/', { drop: true });
+  await OfflineStorage.initializeData('en', 'ridivazavu');
+  window.history.replaceState(null, '', `/stepList?slugVisite=paris&idItinerary=${leg}`);
+  render(<ScreenTestApp language="en" routes={routes} />);
+}
+
+/** The heading of the leg on top: the point it leads to. */
+const legHeading = (name: string) => screen.findByRole('heading', { level: 1, name });
+const button = (name: string) => screen.getByRole('button', { name });
+const banner = (text: string) =>
+  screen.getByText((_, element) => element?.tagName === 'P' && element.textContent === text);
+
+beforeEach(async () => {
+  await bed.freshInstall();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+afterAll(() => server.close());
+
+describe('StepListWidget leg', () => {
+  it('shows the header, the directions in order, then the point, whose picture opens it', async () => {
+    await open(11);
+    await legHeading('Louvre');
+
+    expect(banner('Towards : Louvre')).toBeVisible();
+    const directions = within(screen.getByRole('list')).getAllByRole('listitem');
+    expect(directions.map((entry) => entry.textContent)).toEqual([
+      'Longez le quai.',
+      'Une page sans image.',
+    ]);
+    // an entry without a picture shows its text alone
+    expect(within(directions[1]).queryByRole('img')).toBeNull();
+    expect(server.paths()).toContain('/tracking/On Step Page (trevik)');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Louvre' }));
+    expect(await screen.findByText('PointDetail ?slug=louvre')).toBeInTheDocument();
+  });
+
+  it('shows only the header, the name and the picture for a leg without directions', async () => {
+    await open(
+      11,
+      editedCatalogue(
+        servers,
+        (document) => void (document.visitDetail.paris.itineraries[1].steps = []),
+      ),
+    );
+    await legHeading('Louvre');
+
+    expect(screen.queryByRole('list')).toBeNull();
+    expect(banner('Towards : Louvre')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Louvre' })).toBeVisible();
+  });
+
+  it('says that an unknown leg cannot be found and leads back to the visits', async () => {
+    await open(99);
+
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'This step of the visit cannot be found.',
+    );
+    fireEvent.click(button('Back to the list of visits'));
+    expect(await screen.findByText('VisitList')).toBeInTheDocument();
+  });
+});
+
+describe('StepListWidget arrows', () => {
+  it('waits for the tracking answer before it opens the next leg, once for a double tap', async () => {
+    server.setMedia('/tracking/Next Step (F)', { delayMs: 300, body: '{}' });
+    await open(11);
+    await legHeading('Louvre');
+    const pages = window.history.length;
+
+    fireEvent.click(button('Next step'));
+    fireEvent.click(button('Next step'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(window.location.search).toBe('?slugVisite=paris&idItinerary=11');
+
+    await legHeading('Orsay');
+    expect(window.location.search).toBe('?slugVisite=paris&idItinerary=12');
+    expect(window.history.length).toBe(pages + 1);
+    const sent = server.paths().filter((path) => path === '/tracking/Next Step (F)');
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['Previous step', 11, '/tracking/Previous Step (F)'],
+    ['Next step', 12, '/tracking/Next Step (F)'],
+  ])('leads "%s" from the end leg %i to the visit list', async (arrow, leg, label) => {
+    await open(leg);
+    await screen.findByRole('heading', { level: 1 });
+
+    fireEvent.click(button(arrow));
+
+    expect(await screen.findByText('VisitList')).toBeInTheDocument();
+    expect(server.paths()).toContain(label);
+  });
+
+  it('goes back leg by leg through the page stack', async () => {
+    await open(12);
+    await legHeading('Orsay');
+    fireEvent.click(button('Previous step'));
+    await legHeading('Louvre');
+
+    act(() => window.history.back());
+    await legHeading('Orsay');
+    expect(window.location.search).toBe('?slugVisite=paris&idItinerary=12');
+  });
+});
+
+describe('StepListWidget points sheet', () => {
+  it("shows the visit's points; its shortcuts open over the step list, which keeps the sheet", async () => {
+    await open(11);
+    await legHeading('Louvre');
+
+    fireEvent.click(button('Points of the visit'));
+    const sheet = await screen.findByRole('dialog', { name: 'Points of the visit' });
+    const cells = within(within(sheet).getByRole('list')).getAllByRole('button');
+    expect(cells.map((cell) => cell.getAttribute('aria-label'))).toEqual([
+      'Louvre',
+      'Orsay',
+      'Pont Neuf',
+    ]);
+
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Points of interest' }));
+    expect(await screen.findByText('PointList')).toBeVisible();
+
+    act(() => window.history.back());
+    await waitFor(() =>
+      expect(screen.getByRole('dialog', { name: 'Points of the visit' })).toBeVisible(),
+    );
+
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('opens a point of the sheet', async () => {
+    await open(11);
+    await legHeading('Louvre');
+    fireEvent.click(button('Points of the visit'));
+    const sheet = await screen.findByRole('dialog');
+
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Pont Neuf' }));
+    expect(await screen.findByText('PointDetail ?slug=pont')).toBeInTheDocument();
+  });
+});

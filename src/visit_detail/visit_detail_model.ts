@@ -1,0 +1,78 @@
+import { TrackCall } from '../backend/api_requests/api_calls';
+import { DravexModel } from '../dravex/dravex_model';
+import { getJsonField } from '../dravex/dravex_util';
+import { getPreferences, type PreferencesStore } from '../platform/preferences';
+import { itineraryId, stepListParams, type Destination } from '../step_list/step_list_model';
+import { OfflineStorage } from '../utils/offline';
+
+export const kFirstTimeKey = 'isFirstTime';
+export const kVisitDetailPageLabel = 'On VisitDetail Page';
+export const kStartVisitLabel = 'CLICK on Start Visit';
+
+/** The visit's commentaries missing from the audio cache, as the store listed them for this read. */
+export function missingAudios(visit: unknown): string[] {
+  const list = getJsonField(visit, '$.audioList');
+  return Array.isArray(list)
+    ? list.filter((entry): entry is string => typeof entry === 'string')
+    : [];
+}
+
+/** The visit's points, in order; none when the record has no list. */
+export function visitPoints(visit: unknown): readonly unknown[] {
+  const points = getJsonField(visit, '$.points');
+  return Array.isArray(points) ? points : [];
+}
+
+/**
+ * Downloads the listed commentaries one after the other, in order. Failed downloads stay inside
+ * the store (the next read lists them again); an error that escapes ends the pass: false.
+ */
+export async function downloadAudios(addresses: readonly string[]): Promise<boolean> {
+  try {
+    for (const address of addresses) await OfflineStorage.saveAudio(address);
+    return true;
+  } catch (error) {
+    console.log(
+      `Audio download pass ended: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    return false;
+  }
+}
+
+export class VisitDetailModel extends DravexModel {
+  /** Requested when the page is created; every preference access waits for it. */
+  readonly prefs: Promise<PreferencesStore>;
+
+  constructor(prefs: Promise<PreferencesStore> = getPreferences()) {
+    super();
+    this.prefs = prefs;
+  }
+
+  override dispose(): void {
+    console.log('VisitDetail dispose');
+  }
+
+  /** The stored "isFirstTime", true when none is stored. */
+  async _checkFirstTime(): Promise<boolean> {
+    return (await (await this.prefs).getBool(kFirstTimeKey)) ?? true;
+  }
+
+  async setFirstTime(): Promise<void> {
+    await (await this.prefs).setBool(kFirstTimeKey, false);
+  }
+
+  /**
+   * The start button: the tracking label first, then the tutorial on the first start of the
+   * installation (which is then over) and the step list on every later one.
+   */
+  async startDestination(slug: string | undefined, visit: unknown): Promise<Destination> {
+    await TrackCall.call(kStartVisitLabel);
+    const firstTime = await this._checkFirstTime();
+    console.log(`firstTime ${String(firstTime)}`);
+    if (firstTime) await this.setFirstTime();
+    return {
+      name: firstTime ? 'Tutorial' : 'StepList',
+      params: stepListParams(slug, itineraryId(getJsonField(visit, '$.itinerary_1.id'))),
+    };
+  }
+}

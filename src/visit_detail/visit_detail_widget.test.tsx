@@ -1,0 +1,183 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { DxParameters } from '../dravex/nav/nav';
+import type { Answer } from '../test/store_test_server';
+import { editedCatalogue, packageAssets, type Catalogue } from '../test/store_fixtures';
+import { openStoreTestbed } from '../test/store_testbed';
+
+// The app's modules read the server settings when first imported: only after the testbed set them.
+const bed = await openStoreTestbed();
+const { OfflineStorage, server, servers } = bed;
+const [{ VisitDetailWidget }, { ScreenTestApp, marker }, { ParamType }, { getPreferences }] =
+  await Promise.all([
+    import('./visit_detail_widget'),
+    import('../components/screen_test_app'),
+    import('../dravex/nav/serialization_util'),
+    import('../platform/preferences'),
+  ]);
+
+const routes = [
+  {
+    name: 'VisitDetail',
+    path: 'visitDetail',
+    builder: (params: DxParameters) => (
+      <VisitDetailWidget slug={params.getParam('slug', ParamType.String)} />
+    ),
+  },
+  { name: 'PointDetail', path: 'pointDetail', builder: marker('PointDetail') },
+  { name: 'Tutorial', path: 'Tutorial', builder: marker('Tutorial') },
+  { name: 'StepList', path: 'stepList', builder: marker('StepList') },
+];
+
+let printed: string[];
+
+async function open(document: Catalogue) {
+  packageAssets(server, { en: document });
+  server.setContent('en/', { drop: true });
+  await OfflineStorage.initializeData('en', 'ridivazavu');
+  window.history.replaceState(null, '', '/visitDetail?slug=paris');
+  render(<ScreenTestApp language="en" routes={routes} />);
+  await screen.findByRole('heading', { name: 'Paris classique', level: 1 });
+}
+
+const paris = (document: Catalogue) => document.visitDetail.paris;
+const unchanged = () => editedCatalogue(servers, () => undefined);
+const [louvreAudio, orsayAudio] = paris(unchanged()).points.map((p) => p.audio_desc as string);
+const pathOf = (address: string) => decodeURIComponent(new URL(address).pathname);
+const serveAudio = (address: string, ...answers: Answer[]) =>
+  server.setMedia(
+    pathOf(address),
+    ...((answers.length > 0 ? answers : [{ body: 'mp3', contentType: 'audio/mpeg' }]) as [
+      Answer,
+      ...Answer[],
+    ]),
+  );
+const audioRequests = () => server.paths().filter((path) => path.startsWith('/media/audios/'));
+const notice = () => screen.queryByText(/Audios were not downloaded correctly/);
+const downloadButton = () => screen.getByRole('button', { name: 'Download the audios' });
+const startButton = () => screen.queryByRole('button', { name: 'Start the itinerary' });
+
+beforeEach(async () => {
+  await bed.freshInstall();
+  printed = [];
+  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+    printed.push(parts.map(String).join(' '));
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+afterAll(() => server.close());
+
+describe('VisitDetailWidget content', () => {
+  it('shows the visit and its points in order; a tile opens its point', async () => {
+    await open(unchanged());
+
+    expect(screen.getByText('Les incontournables.')).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'List of interesting points' })).toBeVisible();
+    const tiles = within(screen.getByRole('list')).getAllByRole('button');
+    expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual([
+      'Louvre',
+      'Orsay',
+      'Pont Neuf',
+    ]);
+    expect(server.paths()).toContain('/tracking/On VisitDetail Page');
+
+    fireEvent.click(tiles[1]);
+    expect(await screen.findByText('PointDetail ?slug=orsay')).toBeInTheDocument();
+  });
+
+  it('shows neither tiles nor the start button for a visit without points', async () => {
+    await open(editedCatalogue(servers, (document) => void (paris(document).points = [])));
+
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+    expect(startButton()).toBeNull();
+    expect(notice()).toBeNull();
+  });
+});
+
+describe('VisitDetailWidget audio downloads', () => {
+  it('downloads the missing commentaries in order, then the notice and indicator go', async () => {
+    serveAudio(louvreAudio);
+    serveAudio(orsayAudio);
+    await open(unchanged());
+    expect(notice()).toBeVisible();
+    expect(screen.getByRole('img', { name: 'Some audios are missing' })).toBeVisible();
+
+    fireEvent.click(downloadButton());
+
+    await waitFor(() => expect(notice()).toBeNull());
+    expect(screen.queryByRole('img', { name: 'Some audios are missing' })).toBeNull();
+    expect(audioRequests()).toEqual([pathOf(louvreAudio), pathOf(orsayAudio)]);
+  });
+
+  it('keeps the notice after a failed download and completes the file on the next pass', async () => {
+    const failed: Answer = { status: 503, body: 'busy' };
+    serveAudio(louvreAudio, failed, failed, { body: 'mp3', contentType: 'audio/mpeg' });
+    serveAudio(orsayAudio);
+    await open(unchanged());
+
+    fireEvent.click(downloadButton());
+    await waitFor(() => expect(downloadButton()).toHaveAttribute('aria-busy', 'false'));
+    await waitFor(() => expect(audioRequests()).toHaveLength(3));
+    expect(notice()).toBeVisible();
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    fireEvent.click(downloadButton());
+    await waitFor(() => expect(notice()).toBeNull());
+  });
+
+  it('ends the pass with the error message when an address cannot name a file', async () => {
+    serveAudio(orsayAudio);
+    const broken = `${servers.audios}louvre%E0%A4%A.mp3`;
+    await open(
+      editedCatalogue(servers, (document) => void (paris(document).points[0].audio_desc = broken)),
+    );
+
+    fireEvent.click(downloadButton());
+
+    const message = await screen.findByRole('alert');
+    expect(message).toHaveTextContent(
+      'Error downloading the audios. Please check your internet connection.',
+    );
+    expect(message).toHaveStyle({ backgroundColor: 'rgba(193, 27, 27, 0.784)', color: '#FFFFFF' });
+    // the pass stopped at the broken address: the next one was not downloaded
+    expect(audioRequests()).toEqual([]);
+    await waitFor(() => expect(downloadButton()).toHaveAttribute('aria-busy', 'false'));
+    expect(notice()).toBeVisible();
+  });
+});
+
+describe('VisitDetailWidget start', () => {
+  it('opens the tutorial on the first start only, sending the label on every press', async () => {
+    await open(unchanged());
+
+    fireEvent.click(startButton()!);
+    expect(
+      await screen.findByText('Tutorial ?slugVisite=paris&idItinerary=11'),
+    ).toBeInTheDocument();
+    expect(await (await getPreferences()).getBool('isFirstTime')).toBe(false);
+    expect(printed).toContain('firstTime true');
+
+    window.history.back();
+    await waitFor(() => expect(startButton()).toBeVisible());
+    fireEvent.click(startButton()!);
+    expect(
+      await screen.findByText('StepList ?slugVisite=paris&idItinerary=11'),
+    ).toBeInTheDocument();
+    expect(printed).toContain('firstTime false');
+    const labels = server.paths().filter((path) => path === '/tracking/CLICK on Start Visit');
+    expect(labels).toHaveLength(2);
+  });
+
+  it('sends no itinerary when the visit has no first itinerary', async () => {
+    await (await getPreferences()).setBool('isFirstTime', false);
+    await open(
+      editedCatalogue(
+        servers,
+        (document) =>
+          void delete (paris(document) as Partial<Catalogue['visitDetail']['paris']>).itinerary_1,
+      ),
+    );
+
+    fireEvent.click(startButton()!);
+    expect(await screen.findByText('StepList ?slugVisite=paris')).toBeInTheDocument();
+  });
+});

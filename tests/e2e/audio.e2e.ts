@@ -1,0 +1,131 @@
+import { expect, test, type Page } from '@playwright/test';
+import { startContentServer, type ContentServer } from './support/content_server';
+import {
+  button,
+  downloadCommentaries,
+  openApp,
+  openVisit,
+  screenshot,
+  servedDocument,
+  topHeading,
+} from './support/tour_pages';
+
+// The point detail's commentary: the stored file played without network (play, pause, seek,
+// paused when covered, released on back), and the stream from the server when nothing is stored.
+
+const document = servedDocument();
+const cite = document.visitDetail['ru-dezevu-zoze-dud-eziro-vurovad'];
+const [first, second] = cite.points;
+
+let server: ContentServer;
+
+test.use({ locale: 'en-US' });
+test.beforeAll(async () => {
+  server = await startContentServer();
+});
+test.afterAll(async () => {
+  await server?.dispose();
+});
+test.beforeEach(async ({ page }) => {
+  if (!server.running) await server.start();
+  await server.setState({ version: 'v1', faults: [] });
+  // The players' media elements live outside the document: note each one created.
+  await page.addInitScript(() => {
+    const made: HTMLMediaElement[] = [];
+    (window as unknown as { audios: HTMLMediaElement[] }).audios = made;
+    const create = Document.prototype.createElement;
+    Document.prototype.createElement = function (this: Document, ...args: [string]) {
+      const element = create.apply(this, args);
+      if (element instanceof HTMLMediaElement) made.push(element);
+      return element;
+    } as typeof create;
+  });
+});
+
+/** Source and state of every media element the page created, oldest first. */
+function mediaElements(page: Page) {
+  return page.evaluate(() =>
+    (window as unknown as { audios: HTMLMediaElement[] }).audios.map((element) => ({
+      src: element.getAttribute('src'),
+      paused: element.paused,
+    })),
+  );
+}
+
+const timeText = (page: Page) => page.getByText(/^\d\d:\d\d\/\d\d:\d\d$/);
+const seconds = (text: string) => {
+  const [minutes, rest] = text.split(':').map(Number);
+  return minutes * 60 + rest;
+};
+const elapsed = async (page: Page) => seconds((await timeText(page).textContent())!.split('/')[0]);
+
+/** Another page pushed over the current one, as a link opened inside the app would. */
+async function pushPage(page: Page, location: string) {
+  await page.evaluate((target) => {
+    const state = window.history.state as { idx: number };
+    window.history.pushState({ usr: null, key: 'covering', idx: state.idx + 1 }, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  }, location);
+}
+
+test('a stored commentary plays without network: play, pause, seek, covered, back', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openVisit(page, cite.the_visit.name);
+  await downloadCommentaries(page);
+  await server.stop();
+
+  await button(page, first.name).click();
+  await expect(topHeading(page)).toHaveText(first.name);
+  await expect(timeText(page)).toHaveText(/^00:00\/(?!00:00)/);
+  const [element] = await mediaElements(page);
+  expect(element.src).toMatch(/^blob:/);
+
+  await button(page, 'Play').click();
+  await expect.poll(() => elapsed(page)).toBeGreaterThanOrEqual(1);
+  await button(page, 'Pause').click();
+  const pausedAt = await elapsed(page);
+  await page.waitForTimeout(1500);
+  expect(await elapsed(page)).toBe(pausedAt);
+  await screenshot(page, 'point_detail');
+
+  const slider = page.getByRole('slider', { name: 'Position' });
+  const box = (await slider.boundingBox())!;
+  const track = { x: box.x + 12, width: box.width - 24 };
+  await page.mouse.click(track.x + track.width * 0.75, box.y + box.height / 2);
+  const duration = Number(await slider.getAttribute('aria-valuemax'));
+  await expect
+    .poll(async () => Number(await slider.getAttribute('aria-valuenow')) / duration)
+    .toBeGreaterThan(0.65);
+  expect(await elapsed(page)).toBeGreaterThanOrEqual(Math.floor((duration * 0.65) / 1000));
+
+  await button(page, 'Play').click();
+  await expect(button(page, 'Pause')).toBeVisible();
+  await pushPage(page, `/pointDetail?slug=${second.slug}`);
+  await expect(topHeading(page)).toHaveText(second.name);
+  await expect.poll(async () => (await mediaElements(page))[0].paused).toBe(true);
+
+  await page.goBack();
+  await expect(topHeading(page)).toHaveText(first.name);
+  await expect(button(page, 'Play')).toBeVisible();
+  await page.goBack();
+  await expect(topHeading(page)).toHaveText(cite.the_visit.name);
+  // Every player let go of its audio.
+  await expect
+    .poll(async () => (await mediaElements(page)).every((media) => media.paused && !media.src))
+    .toBe(true);
+});
+
+test('a commentary that is not stored streams from the server', async ({ page }) => {
+  await openApp(page);
+  await openVisit(page, cite.the_visit.name);
+  await button(page, second.name).click();
+  await expect(topHeading(page)).toHaveText(second.name);
+
+  await button(page, 'Play').click();
+  await expect.poll(() => elapsed(page)).toBeGreaterThanOrEqual(1);
+  const [element] = await mediaElements(page);
+  expect(element.src).toBe(second.audio_desc);
+  expect(server.log).toContain(new URL(second.audio_desc!).pathname);
+});
