@@ -1,5 +1,5 @@
-import { faLeftLong, faRightLong } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { faLeftLong } from '@fortawesome/free-solid-svg-icons/faLeftLong';
+import { faRightLong } from '@fortawesome/free-solid-svg-icons/faRightLong';
 import Menu from '@mui/icons-material/Menu';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -9,6 +9,7 @@ import { TrackCall } from '../backend/api_requests/api_calls';
 import { PointsSheet } from '../components/navbar_bottom_widget';
 import { kPageTexts } from '../components/page_texts';
 import { openPointDetail } from '../components/point_tile';
+import { FaIcon } from '../dravex/fa_icon';
 import { CenteredProgress } from '../dravex/centered_progress';
 import { useModel } from '../dravex/dravex_model';
 import { css, override, useDravexTheme, type DravexTheme } from '../dravex/dravex_theme';
@@ -315,7 +316,7 @@ export function StepListWidget({
   };
   const arrows = arrowOptions(theme);
   const arrowIcon = (icon: typeof faLeftLong) => (
-    <FontAwesomeIcon icon={icon} style={{ color: '#FFFFFF', fontSize: 24 }} />
+    <FaIcon icon={icon} sx={{ color: '#FFFFFF', fontSize: 24 }} />
   );
 
   return (
