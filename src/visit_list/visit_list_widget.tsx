@@ -1,6 +1,304 @@
-// Temporary page until the screen lands.
-export function VisitListWidget(props: Record<string, unknown>) {
-  return <pre>{'VisitListWidget ' + JSON.stringify(props)}</pre>;
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { MouseEvent, ReactNode } from 'react';
+import { useDxAppState } from '../app_state';
+import type { ApiCallResponse } from '../backend/api_requests/api_manager';
+import { useModel } from '../dravex/dravex_model';
+import { css, override, useDravexTheme, type DravexTheme } from '../dravex/dravex_theme';
+import { getJsonField, launchURL } from '../dravex/dravex_util';
+import { DxButtonWidget, type DxButtonOptions } from '../dravex/dravex_widgets';
+import { useLocalizations } from '../dravex/internationalization';
+import { jsonText } from '../dravex/json_text';
+import { withoutNulls } from '../dravex/nav/nav';
+import { useDxNavigator } from '../dravex/nav/page_stack';
+import { ParamType, serializeParam } from '../dravex/nav/serialization_util';
+import { PullToRefresh } from '../dravex/pull_to_refresh';
+import { StoredImage } from '../dravex/stored_image';
+import { useFuture, useRebuild, type FutureSnapshot } from '../dravex/use_future';
+import { OfflineStorage } from '../utils/offline';
+import { sectionEntries, VisitListModel, type VisitListRequest } from './visit_list_model';
+
+const kPageBackground = '#F1F4F8';
+const kInk = '#303B56';
+const kCardHeight = 100;
+
+const texts = {
+  loading: {
+    en: 'Loading',
+    es: 'Cargando',
+    fr: 'Chargement',
+    it: 'Caricamento',
+    pt: 'Carregando',
+  },
+  links: {
+    en: 'Other tours',
+    es: 'Otras visitas',
+    fr: 'Autres visites',
+    it: 'Altre visite',
+    pt: 'Outras visitas',
+  },
+  refreshing: {
+    en: 'Refreshing the list',
+    es: 'Actualizando la lista',
+    fr: 'Actualisation de la liste',
+    it: "Aggiornamento dell'elenco",
+    pt: 'Atualizando a lista',
+  },
+};
+
+function consultButtonOptions(theme: DravexTheme): DxButtonOptions {
+  return {
+    textStyle: override(theme.titleSmall, { fontSize: 14, color: theme.alternate }),
+    width: 70,
+    height: 30,
+    elevation: 3,
+    color: kInk,
+    padding: {},
+    iconPadding: {},
+    borderRadius: 100,
+    borderSide: { color: 'transparent' },
+  };
+}
+
+// The card reacts to its button too: the button's own press must not reach the card a second time.
+function keepToButton(event: MouseEvent) {
+  event.stopPropagation();
+}
+
+interface CardProps {
+  entry: unknown;
+  /** Width of the name's box, as a fraction of the screen width. */
+  nameWidth: string;
+  buttonText: string;
+  onTap: () => void | Promise<void>;
+  theme: DravexTheme;
+}
+
+/** One row across the screen: picture, name and button; a tap anywhere on it acts. */
+function Card({ entry, nameWidth, buttonText, onTap, theme }: CardProps) {
+  const name = jsonText(getJsonField(entry, '$.name'));
+  return (
+    <Box
+      component="li"
+      onClick={() => void onTap()}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+        width: '100%',
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+        userSelect: 'none',
+      }}
+    >
+      <Box
+        sx={{
+          width: '27.2vw',
+          maxHeight: '13vh',
+          flexShrink: 0,
+          bgcolor: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        <StoredImage
+          source={OfflineStorage.getImageSync(getJsonField(entry, '$.image.image_phone'))}
+          alt={name}
+          fit="cover"
+          sx={{
+            width: '80vw',
+            maxWidth: '100%',
+            height: 'auto',
+            maxHeight: '13vh',
+            borderRadius: '10px',
+          }}
+        />
+      </Box>
+      <Box
+        sx={{
+          width: '68vw',
+          height: kCardHeight,
+          flexShrink: 0,
+          bgcolor: kPageBackground,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
+      >
+        <Box
+          sx={{
+            ...css(override(theme.titleMedium, { fontSize: 15, fontWeight: 500, color: kInk })),
+            width: nameWidth,
+            height: kCardHeight,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-start',
+            textAlign: 'start',
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {name}
+        </Box>
+        <span onClick={keepToButton}>
+          <DxButtonWidget
+            text={buttonText}
+            onPressed={onTap}
+            options={consultButtonOptions(theme)}
+            withLoadingIndicator
+          />
+        </span>
+      </Box>
+    </Box>
+  );
+}
+
+interface CardListProps {
+  snapshot: FutureSnapshot<ApiCallResponse>;
+  onRefresh: () => Promise<void>;
+  renderCard: (entry: unknown, index: number) => ReactNode;
+  label: string;
+}
+
+/** One list: its progress indicator until its first read delivers, then its cards. */
+function CardList({ snapshot, onRefresh, renderCard, label }: CardListProps) {
+  const l10n = useLocalizations();
+  if (!snapshot.hasData || snapshot.data === undefined) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', padding: '16px 0' }}>
+        <CircularProgress
+          size={50}
+          sx={{ color: kInk }}
+          aria-label={`${label}: ${l10n.getVariableText(texts.loading)}`}
+        />
+      </Box>
+    );
+  }
+  return (
+    <PullToRefresh
+      onRefresh={onRefresh}
+      label={l10n.getVariableText(texts.refreshing)}
+      color={kInk}
+      strokeWidth={2.5}
+    >
+      <Box component="ul" aria-label={label} sx={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        {sectionEntries(snapshot.data).map(renderCard)}
+      </Box>
+    </PullToRefresh>
+  );
+}
+
+/** The catalogue: every visit, then the links to outside tours. */
+export function VisitListWidget() {
+  const model = useModel(() => new VisitListModel());
+  const theme = useDravexTheme();
+  const l10n = useLocalizations();
+  const navigator = useDxNavigator();
+  const { version: appStateVersion } = useDxAppState();
+  const [rebuildCount, rebuild] = useRebuild();
+
+  const deps = [rebuildCount, l10n.languageCode, appStateVersion];
+  const visits = useFuture(() => model.read('visitListRequest'), deps);
+  const links = useFuture(() => model.read('visitUrlListRequest'), deps);
+
+  const refresh = (request: VisitListRequest) => async () => {
+    model.clearRequest(request);
+    rebuild();
+    await model.waitForApiRequestCompleted1(request);
+  };
+
+  const openVisit = (entry: unknown) => {
+    navigator.pushNamed(
+      'VisitDetail',
+      withoutNulls({
+        slug: serializeParam(jsonText(getJsonField(entry, '$.slug')), ParamType.String),
+      }),
+    );
+  };
+
+  const openLink = async (entry: unknown) => {
+    try {
+      await launchURL(jsonText(getJsonField(entry, '$.url')));
+    } catch (error) {
+      console.log(error instanceof Error ? error.message : String(error));
+    }
+  };
+
+  const title = l10n.getText('4dy0gw0q');
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        overscrollBehaviorY: 'contain',
+        bgcolor: kPageBackground,
+      }}
+    >
+      <Box
+        sx={{
+          minHeight: '100%',
+          boxSizing: 'border-box',
+          padding:
+            'env(safe-area-inset-top) env(safe-area-inset-right) calc(16px + env(safe-area-inset-bottom)) env(safe-area-inset-left)',
+        }}
+      >
+        <Box
+          component="h1"
+          sx={{
+            ...css(override(theme.titleLarge, { fontSize: 24, fontWeight: 700, color: '#1B2130' })),
+            textAlign: 'center',
+            margin: '16px 16px 4px',
+          }}
+        >
+          {title}
+        </Box>
+        <Box
+          component="p"
+          sx={{
+            ...css(override(theme.bodyMedium, { fontSize: 16, color: '#49556F' })),
+            textAlign: 'center',
+            margin: '0 16px 16px',
+          }}
+        >
+          {l10n.getText('dvcf8p0c')}
+        </Box>
+        <CardList
+          snapshot={visits}
+          onRefresh={refresh('visitListRequest')}
+          label={title}
+          renderCard={(entry, index) => (
+            <Card
+              key={index}
+              entry={entry}
+              nameWidth="28.7vw"
+              buttonText={l10n.getText('e3gmkhx5')}
+              onTap={() => openVisit(entry)}
+              theme={theme}
+            />
+          )}
+        />
+        <CardList
+          snapshot={links}
+          onRefresh={refresh('visitUrlListRequest')}
+          label={l10n.getVariableText(texts.links)}
+          renderCard={(entry, index) => (
+            <Card
+              key={index}
+              entry={entry}
+              nameWidth="40.3vw"
+              buttonText={l10n.getText('h0ziy2t1')}
+              onTap={() => openLink(entry)}
+              theme={theme}
+            />
+          )}
+        />
+      </Box>
+    </Box>
+  );
 }
 
 export default VisitListWidget;

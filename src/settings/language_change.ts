@@ -1,0 +1,93 @@
+import { ChangeNotifier } from '../app_state';
+import { TrackCall } from '../backend/api_requests/api_calls';
+import { webSiteBase } from '../config';
+import { setAppLanguage, type LocaleSetter } from '../dravex/dravex_util';
+import type { LanguageCode } from '../dravex/internationalization';
+import { OfflineStorage } from '../utils/offline';
+
+export const kLanguageChangeLabel = 'CLICK on Language';
+
+/** A process-wide truth value that tells its listeners when it changes. */
+export class ObservableFlag extends ChangeNotifier {
+  private current = false;
+
+  get value(): boolean {
+    return this.current;
+  }
+
+  set value(next: boolean) {
+    if (next === this.current) return;
+    this.current = next;
+    this.notifyListeners();
+  }
+}
+
+/** True while a language download runs; it outlives the settings pages, which all watch it. */
+export const downloadInProgress = new ObservableFlag();
+
+const kCodesByLabel: Readonly<Record<string, LanguageCode>> = {
+  EN: 'en',
+  ES: 'es',
+  FR: 'fr',
+  IT: 'it',
+};
+
+/** The language of a drop-down label: "EN", "ES", "FR", "IT", and Portuguese for anything else. */
+export function languageCodeOf(label: string | null): LanguageCode {
+  if (label !== null && Object.hasOwn(kCodesByLabel, label)) return kCodesByLabel[label];
+  return 'pt';
+}
+
+/** The privacy policy page of the web site in one language. */
+export function privacyPolicyAddress(code: string): string {
+  return `${webSiteBase}/${code}/privacyPolicy`;
+}
+
+function message(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Fetches and stores the content of `code`: the store reads that language at once; the document
+ * and its missing pictures are stored only when the server has something new. Any failure on the
+ * way ends the download with what is on the device, and never leaves the progress view up.
+ */
+export async function downloadLanguage(code: string, app: string): Promise<void> {
+  downloadInProgress.value = true;
+  try {
+    OfflineStorage.contentLanguage = code;
+    if (await OfflineStorage.apiCall(code, app)) {
+      await OfflineStorage.writeVisitList();
+      await OfflineStorage.downloadAsset();
+    }
+  } catch (error) {
+    console.log(`Language download ended early: ${message(error)}`);
+  } finally {
+    downloadInProgress.value = false;
+  }
+}
+
+export interface LanguageChange {
+  /** The label the drop-down reported. */
+  readonly value: string | null;
+  /** Read when the change starts: the application identifier sent with the content call. */
+  readonly app: string;
+  /** Told the label once the download is over; the page may be gone by then. */
+  readonly onSelected: (label: string) => void;
+  readonly myApp: LocaleSetter;
+}
+
+/**
+ * The settings' language change: download, remember the label, report it, then switch the
+ * interface. Nothing here depends on the page: leaving the tab meanwhile lets every step finish.
+ */
+export async function changeLanguage({ value, app, onSelected, myApp }: LanguageChange) {
+  const label = value ?? '';
+  // The content and the interface always end on the same language: a label that names none of
+  // them would otherwise leave the store without a valid content language.
+  const code = languageCodeOf(label);
+  await downloadLanguage(code, app);
+  onSelected(label);
+  await TrackCall.call(kLanguageChangeLabel);
+  setAppLanguage(myApp, code);
+}
