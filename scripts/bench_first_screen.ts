@@ -49,6 +49,8 @@ createRoot(document.getElementById('root')!).render(
 interface Measure {
   /** Gzipped bytes of every script that had arrived when the first screen appeared. */
   jsGzipBytes: number;
+  /** The same for the scripts that had arrived when the splash was drawn. */
+  splashJsGzipBytes: number;
   scripts: string[];
   /** Navigation start to the first frame showing each marked element. */
   marks: Record<string, number>;
@@ -112,17 +114,31 @@ async function measureStarts(
     await page.waitForFunction(
       () => 'firstScreen' in (window as unknown as { marks: object }).marks,
     );
-    const { marks, scripts } = await page.evaluate(() => {
-      const recorded = (window as unknown as { marks: Record<string, number> }).marks;
-      const loaded = performance
+    const { marks, loaded } = await page.evaluate(() => ({
+      marks: { ...(window as unknown as { marks: Record<string, number> }).marks },
+      loaded: performance
         .getEntriesByType('resource')
         .filter((entry) => /\.m?js$/.test(new URL(entry.name).pathname))
-        .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= recorded.firstScreen)
-        .map((entry) => entry.name);
-      return { marks: { ...recorded }, scripts: loaded };
+        .map((entry) => ({
+          name: entry.name,
+          end: (entry as PerformanceResourceTiming).responseEnd,
+        })),
+    }));
+    const loadedBy = (time: number | undefined) =>
+      loaded.filter((entry) => entry.end <= (time ?? 0)).map((entry) => entry.name);
+    const scripts = loadedBy(marks.firstScreen);
+    const splashScripts = loadedBy(marks.splash);
+    const gzipTotal = async (list: string[]) =>
+      (await Promise.all(list.map((script) => gzipSize(distDir, script)))).reduce(
+        (sum, size) => sum + size,
+        0,
+      );
+    measures.push({
+      jsGzipBytes: await gzipTotal(scripts),
+      splashJsGzipBytes: await gzipTotal(splashScripts),
+      scripts,
+      marks,
     });
-    const sizes = await Promise.all(scripts.map((script) => gzipSize(distDir, script)));
-    measures.push({ jsGzipBytes: sizes.reduce((sum, size) => sum + size, 0), scripts, marks });
   }
   await context.close();
   return measures;
@@ -221,6 +237,10 @@ async function main(): Promise<void> {
     );
     console.log(
       `  ratio ${ratio.toFixed(2)}, target at most ${targets.jsRatio}: ${verdict(ratio <= targets.jsRatio)}`,
+    );
+    const splashJs = median(app.map((m) => m.splashJsGzipBytes));
+    console.log(
+      `JavaScript before the splash (the app's first screen), gzipped: ${kb(splashJs)}, ratio ${(splashJs / bareJs).toFixed(2)}: ${verdict(splashJs / bareJs <= targets.jsRatio)}`,
     );
     console.log(
       `Home content at ${ms(mark(app, 'firstScreen'))} = splash ${kSplashMs} ms + ${ms(afterSplash)}, target at most ${targets.afterSplashMs} ms: ${verdict(afterSplash <= targets.afterSplashMs)}`,

@@ -15,7 +15,6 @@ import {
 } from './dravex/internationalization';
 import { createAppTheme, resolveThemeMode } from './dravex/mui_theme';
 import { PageStack } from './dravex/nav/page_stack';
-import { preloadStartPages } from './dravex/nav/pages';
 import { createRouter } from './dravex/nav/router';
 import { deviceLanguages, setDocumentLanguage } from './platform/device';
 
@@ -45,7 +44,6 @@ export function MyApp() {
   const [router] = useState(() => createRouter(AppStateNotifier.instance));
 
   useEffect(() => {
-    preloadStartPages();
     const timer = setTimeout(() => AppStateNotifier.instance.stopShowingSplashImage(), kSplashMs);
     return () => clearTimeout(timer);
   }, []);
