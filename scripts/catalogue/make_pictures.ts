@@ -70,6 +70,7 @@ export function pictureJobs(): PictureJob[] {
       ),
     );
   for (const point of POINTS) {
+    // The phone picture fills the point tiles, which write the name themselves: no caption.
     jobs.push(
       referenced(imagePath.pointPhone(point), point.since, () =>
         landmarkScene(point.picture, 'phone', PHONE.width, PHONE.height),

@@ -321,7 +321,10 @@ function captionBand(width: number, height: number, caption: string, subtitle: s
   );
 }
 
-/** A landmark picture; detail pictures are taller and show the date as well. */
+/**
+ * A landmark picture. Phone pictures carry no caption: the app writes the point's name over
+ * them itself. Detail pictures are taller and show the date under the name.
+ */
 export function landmarkScene(
   name: string,
   format: 'phone' | 'detail' | 'card',
@@ -343,7 +346,9 @@ export function landmarkScene(
       skyline(width, horizon, name) +
       groundLayer(width, height, horizon, subject.ground) +
       `<g transform="translate(${width / 2} ${groundY.toFixed(0)}) scale(${fit.toFixed(3)})">${subject.landmark(subject.ink)}</g>` +
-      captionBand(width, height, subject.caption, format === 'detail' ? subject.subtitle : ''),
+      (format === 'phone'
+        ? ''
+        : captionBand(width, height, subject.caption, format === 'detail' ? subject.subtitle : '')),
   );
 }
 

@@ -1,0 +1,63 @@
+import { expect, test } from '@playwright/test';
+import { openApp, skipHomeTutorial, tab, useContentServer } from './support/app';
+import { packagedDocument } from './support/documents';
+
+// The page stack over the browser history: pushes add pages, back pops one, pages below keep their
+// state but are hidden; any location loads directly.
+
+useContentServer();
+test.use({ locale: 'en-US' });
+
+const document = packagedDocument('en');
+const defaultVisit = document.visitDetail['ru-dezevu-zoze-dud-eziro-vurovad'];
+const leg140 = defaultVisit.itineraries.find((leg) => leg.id === 140)!;
+const [firstVisit] = document.visitList;
+const firstVisitDetail = document.visitDetail[firstVisit.slug!];
+const firstPoint = firstVisitDetail.points[0];
+
+test('an unknown location shows the splash, then the shell on the home tab', async ({ page }) => {
+  await skipHomeTutorial(page);
+  await page.goto('/nowhere');
+  await expect(page.getByRole('img', { name: 'Velquo' })).toBeVisible();
+  await expect(page.getByRole('navigation')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('img', { name: 'Velquo' })).toHaveCount(0);
+  await expect(tab(page, 'Home')).toHaveClass(/Mui-selected/);
+});
+
+test('a deep link with an unreadable leg id opens the default leg 140', async ({ page }) => {
+  await skipHomeTutorial(page);
+  await page.goto('/stepList?slugVisite=ru-dezevu-zoze-dud-eziro-vurovad&idItinerary=x7');
+  await expect(page.getByRole('heading', { name: leg140.point_interest.name })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByRole('navigation')).toHaveCount(0);
+});
+
+test('push, back and reload through the page stack', async ({ page }) => {
+  await openApp(page);
+  await tab(page, 'List of visits').click();
+  await page.getByText(firstVisit.name, { exact: true }).click();
+  const visitHeading = page.getByRole('heading', { name: firstVisitDetail.the_visit.name });
+  await expect(visitHeading).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/visitDetail\\?slug=${firstVisit.slug}$`));
+
+  // The visit detail covered by a point detail.
+  await page.getByRole('button', { name: firstPoint.name }).first().click();
+  await expect(page.getByRole('heading', { name: firstPoint.name, level: 1 })).toBeVisible();
+  await expect(visitHeading).toBeHidden();
+  const layers = page.locator('[aria-hidden="true"][inert]');
+  await expect(layers).toHaveCount(2);
+
+  await page.goBack();
+  await expect(visitHeading).toBeVisible();
+  await expect(page.locator('[aria-hidden="true"][inert]')).toHaveCount(1);
+
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'List of visits' })).toBeVisible();
+
+  await page.goForward();
+  await expect(visitHeading).toBeVisible();
+  await page.reload();
+  await expect(visitHeading).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('navigation')).toHaveCount(0);
+});
