@@ -11,10 +11,14 @@ import { MyApp } from './my_app';
 import { setFileSourceResolver } from './platform/audio';
 import { deviceLanguages } from './platform/device';
 import { openFileUrl } from './platform/files';
-import { OfflineStorage } from './utils/offline';
+import { registerServiceWorker } from './platform/service_worker';
+import { requestPersistentStorage } from './platform/storage_persistence';
 
 /** Start-up: each store is ready before the next step, then the root application starts. */
 async function main(): Promise<void> {
+  // Neither waits nor blocks the start: the stored copy of the app and the kept storage.
+  registerServiceWorker();
+  void requestPersistentStorage();
   await DravexTheme.initialize();
   await DxLocalizations.initialize();
   const appState = DxAppState.instance;
@@ -22,7 +26,10 @@ async function main(): Promise<void> {
   setFileSourceResolver(openFileUrl);
   // A page opened directly (deep link, reload) reads the store before the home page syncs it.
   const language = resolveLocale(DxLocalizations.getStoredLocale(), deviceLanguages()).languageCode;
-  await OfflineStorage.prepareReads(language).catch((error: unknown) => console.log(String(error)));
+  // The store comes with the first page's code; loading it here would delay the splash.
+  import('./utils/offline')
+    .then(({ OfflineStorage }) => OfflineStorage.prepareReads(language))
+    .catch((error: unknown) => console.log(String(error)));
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <DxAppStateContext.Provider value={appState}>

@@ -99,6 +99,23 @@ export interface DxButtonOptions {
 const kDefaultElevation = 2;
 const kDefaultFontSize = 14;
 const kBusyIndicatorSize = 23;
+
+/**
+ * Buttons drawn smaller than a finger keep their look; an invisible margin around them takes the
+ * taps of a 44 x 44 square.
+ */
+const kTouchTarget = {
+  position: 'relative',
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    width: 'max(100%, 44px)',
+    height: 'max(100%, 44px)',
+    transform: 'translate(-50%, -50%)',
+  },
+} as const;
 export const kMinLabelFontSize = 12;
 
 /** A copy of `style` without its colour, so that text drawn in it takes the surrounding colour. */
@@ -347,6 +364,7 @@ export function DxButtonWidget({
           disableRipple
           sx={{
             ...surface,
+            ...kTouchTarget,
             ...paddingCss(options.iconPadding),
             width: '100%',
             height: '100%',
@@ -383,6 +401,7 @@ export function DxButtonWidget({
       onClick={press}
       sx={{
         ...surface,
+        ...kTouchTarget,
         ...paddingCss(options.padding),
         height: px(options.height),
         width: options.width === undefined ? 'auto' : px(options.width),

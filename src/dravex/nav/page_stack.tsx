@@ -16,6 +16,7 @@ import { useNotifier, type ChangeNotifier } from '../../app_state';
 import { getAppLifecycle } from '../../platform/lifecycle';
 import { DxParameters, type RouterRoute } from './nav';
 import { PageKeyContext } from './page_context';
+import { focusPageStart, restorePageFocus } from './page_focus';
 import type { RouteObserver } from './route_observer';
 
 /** The app's router: its routes, the page shown for unknown locations, its refresh signal. */
@@ -65,7 +66,11 @@ const DxRouterContext = createContext<DxRouter | undefined>(undefined);
 
 export interface DxNavigator {
   /** Pushes a route by name with text query parameters; the new page goes on top. */
-  pushNamed(name: string, queryParameters?: Readonly<Record<string, string>>, extra?: unknown): void;
+  pushNamed(
+    name: string,
+    queryParameters?: Readonly<Record<string, string>>,
+    extra?: unknown,
+  ): void;
   /** Removes the top page. */
   pop(): void;
 }
@@ -146,13 +151,24 @@ function PageLayer({
   children: ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasActive = useRef(active);
   useEffect(() => {
-    if (active && animate) ref.current?.focus({ preventScroll: true });
+    const layer = ref.current;
+    const uncovered = active && !wasActive.current;
+    wasActive.current = active;
+    if (layer === null || !active) return;
+    if (uncovered) return restorePageFocus(layer, lastFocused.current);
+    // A page pushed above the first; the first page of a load leaves the focus to the browser.
+    if (animate) return focusPageStart(layer);
   }, [active, animate]);
   return (
     <Box
       ref={ref}
       tabIndex={-1}
+      onFocus={(event) => {
+        if (event.target !== event.currentTarget) lastFocused.current = event.target;
+      }}
       inert={!active}
       aria-hidden={!active}
       sx={{
@@ -228,4 +244,3 @@ export function PageStack({ router }: { router: DxRouter }) {
     </DxRouterContext.Provider>
   );
 }
-
