@@ -377,12 +377,15 @@ export class OfflineStorage {
     return OfflineStorage.documents?.hasContentSync(path) ?? false;
   }
 
-  /** Downloads a commentary unless it is stored; two attempts. Raises only for malformed escapes. */
+  /**
+   * Downloads a commentary unless it is stored; two attempts. Raises only when the address names no
+   * storable file (malformed escapes, or a name that would leave the language's audio folder), so
+   * the visit detail can tell the user.
+   */
   static async saveAudio(address: string): Promise<void> {
     const path = OfflineStorage.getAudio(address);
     if (!OfflineStorage.isStorableAudio(address)) {
-      console.log(`Not stored, the audio file name is not a plain file name: ${address}`);
-      return;
+      throw new Error(`The audio file name is not a plain file name: ${address}`);
     }
     const documents = await OfflineStorage.documentsDirectory();
     for (let attempt = 0; attempt < 2; attempt++) {

@@ -95,9 +95,9 @@ describe('saveAudio', () => {
     ['ends with "/"', `${servers.audios}`],
     ['names the parent folder', `${servers.audios}%2E%2E`],
     ['hides a backslash', `${servers.audios}..%5C..%5Coffline_fr.json`],
-  ])('never stores an address whose file name %s', async (_, address) => {
+  ])('never stores an address whose file name %s, and says so', async (_, address) => {
     server.setMedia(audioPath(address), { body: 'x' });
-    await OfflineStorage.saveAudio(address);
+    await expect(OfflineStorage.saveAudio(address)).rejects.toThrow(/not a plain file name/);
     expect(audioRequests()).toEqual([]);
     expect(OfflineStorage.audioExist(OfflineStorage.getAudio(address))).toBe(false);
   });
