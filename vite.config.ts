@@ -75,7 +75,6 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2022', sourcemap: true },
   test: {
-    passWithNoTests: true,
     projects: [
       {
         extends: true,
