@@ -8,7 +8,8 @@ import { DxButtonWidget, type DxButtonOptions } from '../dravex/dravex_widgets';
 import { useLocalizations } from '../dravex/internationalization';
 import { useDxNavigator } from '../dravex/nav/page_stack';
 import { NavbarBottomModel } from './navbar_bottom_model';
-import { openPointDetail, PointTile } from './point_tile';
+import { kPinnedToBottom, kSafeArea } from './page_frame';
+import { PointTileGrid } from './point_tile';
 
 const kCellVeil = '#1D242938';
 const kBandHeight = 70;
@@ -53,7 +54,7 @@ export function NavbarBottomWidget({ listPoints, onClose }: NavbarBottomWidgetPr
   const l10n = useLocalizations();
   const navigator = useDxNavigator();
   const options = shortcutOptions(theme);
-  const safeBottom = 'env(safe-area-inset-bottom)';
+  const safeBottom = kSafeArea.bottom;
 
   return (
     <Box
@@ -79,39 +80,22 @@ export function NavbarBottomWidget({ listPoints, onClose }: NavbarBottomWidgetPr
           </Box>
         ))}
       </Box>
-      <Box
-        component="ul"
+      <PointTileGrid
+        points={listPoints}
+        tile={{ veil: kCellVeil, sx: { aspectRatio: '1' } }}
+        gap="10px"
         sx={{
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
-          listStyle: 'none',
-          display: 'grid',
-          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
           alignContent: 'start',
-          gap: '10px',
-          margin: 0,
           // The band and the close button cover the bottom: the last row scrolls clear of them.
           padding: `0 10px calc(${kCloseButtonLift + kCloseButtonSize + 10}px + ${safeBottom})`,
         }}
-      >
-        {listPoints.map((point, index) => (
-          <li key={index}>
-            <PointTile
-              point={point}
-              veil={kCellVeil}
-              sx={{ aspectRatio: '1' }}
-              onTap={() => openPointDetail(navigator, point)}
-            />
-          </li>
-        ))}
-      </Box>
+      />
       <Box
         sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...kPinnedToBottom,
           height: `calc(${kBandHeight}px + ${safeBottom})`,
           bgcolor: theme.primary,
         }}

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { catalogue, missingReferences, packagedPictures } from '../test/fixtures/store/catalogue';
 import { packageAssets, serveContent } from '../test/store_fixtures';
 import { openStoreTestbed } from '../test/store_testbed';
-import { PageTestApp } from './page_test_app';
+import { AppHarness } from '../test/app_harness';
 
 // The app's modules read the server settings when first imported: only after the testbed set them.
 const bed = await openStoreTestbed();
@@ -38,7 +38,7 @@ function homeCatalogue() {
 
 function App({ language }: { language: string }) {
   return (
-    <PageTestApp
+    <AppHarness
       language={language}
       start={() => <HomePageWidget />}
       pages={{ HomePage: () => <HomePageWidget /> }}

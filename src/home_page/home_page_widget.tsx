@@ -10,29 +10,38 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useDxAppState } from '../app_state';
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { TrackCall } from '../backend/api_requests/api_calls';
+import { DownloadMessage } from '../components/download_message';
+import { openPointDetail, openVisitDetail } from '../components/open_detail';
+import { kSafeArea, ScrollingPage } from '../components/page_frame';
+import { PageProgress } from '../components/page_progress';
 import { guideFacebookPage, guideInstagramPage } from '../config';
-import { kPageTexts } from '../components/page_texts';
 import { ListWhoIAm } from '../custom_code/widgets/list_who_i_am';
-import { CenteredProgress } from '../dravex/centered_progress';
+import { useBackgroundTap } from '../dravex/background_tap';
 import { useModel } from '../dravex/dravex_model';
 import { css, override, useDravexTheme, type DravexTheme } from '../dravex/dravex_theme';
-import { getJsonField, launchURL, maybeHandleOverflow } from '../dravex/dravex_util';
+import { getJsonField, maybeHandleOverflow } from '../dravex/dravex_util';
 import { DxButtonWidget, type DxButtonOptions } from '../dravex/dravex_widgets';
 import { useLocalizations, type DxLocalizations } from '../dravex/internationalization';
 import { jsonText } from '../dravex/json_text';
-import { withoutNulls } from '../dravex/nav/nav';
 import { useDxNavigator, type DxNavigator } from '../dravex/nav/page_stack';
-import { ParamType, serializeParam } from '../dravex/nav/serialization_util';
+import { openOutside } from '../dravex/open_outside';
 import { StoredImage } from '../dravex/stored_image';
 import { useAfterFirstFrame } from '../dravex/use_after_first_frame';
 import { useFuture, useRebuild } from '../dravex/use_future';
 import { useIsMounted } from '../dravex/use_safe_state';
 import { OfflineStorage } from '../utils/offline';
-import { useBackgroundTap } from './background_tap';
 import { HomePageModel, isNewVersion, kFirstOpeningTutorial } from './home_page_model';
 
 // Only a first opening shows the tutorial: its code stays out of the first screen's download.
@@ -70,13 +79,6 @@ const kLabels = {
 };
 
 const texts = {
-  downloading: {
-    en: 'Data download in progress...',
-    es: 'Descarga de datos en curso...',
-    fr: 'Téléchargement des données en cours...',
-    it: 'Scarico dati in corso...',
-    pt: 'Download de dados em andamento...',
-  },
   newVersion: {
     en: 'A new version of the data is available.',
     es: 'Una nueva versión de los datos está disponible.',
@@ -142,6 +144,12 @@ const texts = {
   },
 };
 
+/** The guide's pages on the social networks, in the order of their buttons. */
+const socialPages = [
+  { network: 'Instagram', address: guideInstagramPage, Icon: Instagram },
+  { network: 'Facebook', address: guideFacebookPage, Icon: FacebookOutlined },
+];
+
 /** The accessible name of a social-network button, in the user's language. */
 function socialPageLabel(l10n: DxLocalizations, network: string): string {
   return l10n.getVariableText({
@@ -157,21 +165,6 @@ function asList(value: unknown): readonly unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
-async function openOutside(url: string): Promise<void> {
-  try {
-    await launchURL(url);
-  } catch (error) {
-    console.log(error instanceof Error ? error.message : String(error));
-  }
-}
-
-const pageRoot = {
-  position: 'absolute',
-  inset: 0,
-  overflowY: 'auto',
-  overflowX: 'hidden',
-} as const;
-
 /** The dark full page, content centred. */
 function DarkCentre({ theme, children }: { theme: DravexTheme; children: ReactNode }) {
   return (
@@ -184,52 +177,11 @@ function DarkCentre({ theme, children }: { theme: DravexTheme; children: ReactNo
         alignItems: 'center',
         justifyContent: 'center',
         boxSizing: 'border-box',
-        padding: 'env(safe-area-inset-top) 16px env(safe-area-inset-bottom)',
+        padding: `${kSafeArea.top} 16px ${kSafeArea.bottom}`,
       }}
     >
       {children}
     </Box>
-  );
-}
-
-/** The dark page's progress indicator, named in the user's language. */
-function DarkProgress({ theme }: { theme: DravexTheme }) {
-  const l10n = useLocalizations();
-  return (
-    <CenteredProgress
-      background={theme.primary}
-      color={theme.alternate}
-      label={l10n.getVariableText(kPageTexts.loading)}
-    />
-  );
-}
-
-function DownloadMessage({ theme, l10n }: { theme: DravexTheme; l10n: DxLocalizations }) {
-  return (
-    <DarkCentre theme={theme}>
-      <Box
-        role="status"
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '20px' }}
-      >
-        <CircularProgress
-          size={50}
-          sx={{ color: theme.alternate }}
-          aria-labelledby="home-download-message"
-        />
-        <Box
-          component="p"
-          id="home-download-message"
-          sx={{
-            ...css(override(theme.titleLarge, { fontSize: 24, fontWeight: 700 })),
-            color: theme.alternate,
-            textAlign: 'center',
-            margin: 0,
-          }}
-        >
-          {l10n.getVariableText(texts.downloading)}
-        </Box>
-      </Box>
-    </DarkCentre>
   );
 }
 
@@ -326,21 +278,17 @@ function useFirstVisit(model: HomePageModel, result: ApiCallResponse): FirstVisi
   return outcome;
 }
 
-function AfterSynchronisation({
-  model,
-  result,
-  theme,
-  rebuild,
-}: {
+/** What the pages shown after the synchronisation work with. */
+interface SynchronisedProps {
   model: HomePageModel;
   result: ApiCallResponse;
   theme: DravexTheme;
   rebuild: () => void;
-}) {
+}
+
+function AfterSynchronisation({ model, result, theme, rebuild }: SynchronisedProps) {
   const firstVisit = useFirstVisit(model, result);
-  if (firstVisit === undefined) {
-    return <DarkProgress theme={theme} />;
-  }
+  if (firstVisit === undefined) return <PageProgress dark />;
   if (firstVisit.kind === 'failed') {
     const { error } = firstVisit;
     return (
@@ -353,7 +301,7 @@ function AfterSynchronisation({
   }
   if (firstVisit.firstTime) {
     return (
-      <Suspense fallback={<DarkProgress theme={theme} />}>
+      <Suspense fallback={<PageProgress dark />}>
         <TutorialWidget {...kFirstOpeningTutorial} />
       </Suspense>
     );
@@ -380,7 +328,11 @@ export function HomePageWidget() {
 
   let body: ReactNode;
   if (!sync.hasData || sync.data === undefined) {
-    body = <DownloadMessage theme={theme} l10n={l10n} />;
+    body = (
+      <DarkCentre theme={theme}>
+        <DownloadMessage />
+      </DarkCentre>
+    );
   } else if (isNewVersion(sync.data)) {
     body = <NewVersionMessage theme={theme} l10n={l10n} onRefresh={() => model.refresh(rebuild)} />;
   } else {
@@ -389,9 +341,13 @@ export function HomePageWidget() {
     );
   }
   return (
-    <Box sx={{ ...pageRoot, bgcolor: theme.primary }} onClick={onBackgroundTap}>
+    <ScrollingPage
+      background={theme.primary}
+      sx={{ overflowX: 'hidden' }}
+      onClick={onBackgroundTap}
+    >
       {body}
-    </Box>
+    </ScrollingPage>
   );
 }
 
@@ -419,24 +375,18 @@ const cardButton: SxProps<Theme> = {
   '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: -2 },
 };
 
-function HomeContent({
-  model,
-  result,
-  theme,
-  rebuild,
-}: {
-  model: HomePageModel;
-  result: ApiCallResponse;
-  theme: DravexTheme;
-  rebuild: () => void;
-}) {
+/** The two lists' buttons to their whole tab: label text, tracking label, route. */
+const kSeeMore = {
+  visits: { textKey: 'bddumk0f', label: kLabels.visitList, route: 'VisitList' },
+  points: { textKey: 'nshlybzy', label: kLabels.pointList, route: 'PointList' },
+} as const;
+
+function HomeContent({ model, result, theme, rebuild }: SynchronisedProps) {
   const l10n = useLocalizations();
   const navigator = useDxNavigator();
   // A new synchronisation result (each rebuild brings one) starts a new read.
   const home = useFuture(() => OfflineStorage.getOfflineData('home'), [result]);
-  if (!home.hasData || home.data === undefined) {
-    return <DarkProgress theme={theme} />;
-  }
+  if (!home.hasData || home.data === undefined) return <PageProgress dark />;
   const body = home.data.jsonBody;
   const visits = asList(getJsonField(body, '$.visits', true));
   const points = asList(getJsonField(body, '$.points', true));
@@ -446,28 +396,28 @@ function HomeContent({
       await TrackCall.call(label);
       await then();
     });
-  const seeMore = (label: string, route: string) =>
-    track(label, () => {
-      navigator.pushNamed(route);
-      rebuild();
-    });
+  const seeMore = (link: (typeof kSeeMore)[keyof typeof kSeeMore]) => ({
+    text: l10n.getText(link.textKey),
+    onPressed: () =>
+      track(link.label, () => {
+        navigator.pushNamed(link.route);
+        rebuild();
+      }),
+  });
 
   return (
     <Box sx={{ bgcolor: theme.alternate, minHeight: '100%' }}>
       <Header theme={theme} l10n={l10n} />
       <GuideSection theme={theme} l10n={l10n} />
-      <Box
-        component="section"
-        aria-labelledby="home-visits"
-        sx={{ bgcolor: theme.alternate, padding: '24px 0 8px' }}
+      <HomeSection
+        id="home-visits"
+        heading={l10n.getText('8zh6vun1')}
+        headingStyle={{ ...css(theme.displaySmall), color: theme.tertiary }}
+        background={theme.alternate}
+        padding="24px 0 8px"
+        theme={theme}
+        seeMore={seeMore(kSeeMore.visits)}
       >
-        <Box
-          component="h2"
-          id="home-visits"
-          sx={{ ...css(theme.displaySmall), color: theme.tertiary, margin: '0 15px 8px' }}
-        >
-          {l10n.getText('8zh6vun1')}
-        </Box>
         <Box
           component="p"
           sx={{ ...css(theme.titleSmall), color: theme.primary, margin: '0 15px 8px' }}
@@ -482,27 +432,16 @@ function HomeContent({
             onTap={() => track(kLabels.visitDetail, () => openVisit(navigator, entry))}
           />
         ))}
-        <SeeMore
-          theme={theme}
-          text={l10n.getText('bddumk0f')}
-          onPressed={() => seeMore(kLabels.visitList, 'VisitList')}
-        />
-      </Box>
-      <Box
-        component="section"
-        aria-labelledby="home-points"
-        sx={{
-          bgcolor: theme.alternate,
-          padding: '16px 0 calc(24px + env(safe-area-inset-bottom))',
-        }}
+      </HomeSection>
+      <HomeSection
+        id="home-points"
+        heading={l10n.getText('3rovy1a4')}
+        headingStyle={css(theme.titleLarge)}
+        background={theme.alternate}
+        padding={`16px 0 calc(24px + ${kSafeArea.bottom})`}
+        theme={theme}
+        seeMore={seeMore(kSeeMore.points)}
       >
-        <Box
-          component="h2"
-          id="home-points"
-          sx={{ ...css(theme.titleLarge), margin: '0 15px 8px' }}
-        >
-          {l10n.getText('3rovy1a4')}
-        </Box>
         {points.map((entry, index) => (
           <PointCard
             key={index}
@@ -510,23 +449,49 @@ function HomeContent({
             theme={theme}
             onTap={() =>
               track(kLabels.pointDetail, () => {
-                navigator.pushNamed(
-                  'PointDetail',
-                  withoutNulls({
-                    slug: serializeParam(jsonText(getJsonField(entry, '$.slug')), ParamType.String),
-                  }),
-                );
+                openPointDetail(navigator, entry);
                 rebuild();
               })
             }
           />
         ))}
-        <SeeMore
-          theme={theme}
-          text={l10n.getText('nshlybzy')}
-          onPressed={() => seeMore(kLabels.pointList, 'PointList')}
-        />
+      </HomeSection>
+    </Box>
+  );
+}
+
+interface HomeSectionProps {
+  /** The id of the section's heading, which names the section. */
+  id: string;
+  heading: string;
+  /** The heading's text style and colour. */
+  headingStyle: CSSProperties;
+  background: string;
+  padding: string;
+  theme: DravexTheme;
+  /** The button after the section's content that opens the whole list. */
+  seeMore?: { text: string; onPressed: () => Promise<void> };
+  children: ReactNode;
+}
+
+/** A part of the home page under its own heading. */
+function HomeSection({
+  id,
+  heading,
+  headingStyle,
+  background,
+  padding,
+  theme,
+  seeMore,
+  children,
+}: HomeSectionProps) {
+  return (
+    <Box component="section" aria-labelledby={id} sx={{ bgcolor: background, padding }}>
+      <Box component="h2" id={id} sx={{ ...headingStyle, margin: '0 15px 8px' }}>
+        {heading}
       </Box>
+      {children}
+      {seeMore !== undefined && <SeeMore theme={theme} {...seeMore} />}
     </Box>
   );
 }
@@ -538,12 +503,7 @@ async function openVisit(navigator: DxNavigator, entry: unknown): Promise<void> 
     await openOutside(jsonText(url));
     return;
   }
-  navigator.pushNamed(
-    'VisitDetail',
-    withoutNulls({
-      slug: serializeParam(jsonText(getJsonField(entry, '$.slug')), ParamType.String),
-    }),
-  );
+  openVisitDetail(navigator, entry);
 }
 
 function Header({ theme, l10n }: { theme: DravexTheme; l10n: DxLocalizations }) {
@@ -621,20 +581,15 @@ function GuideSection({ theme, l10n }: { theme: DravexTheme; l10n: DxLocalizatio
       body: texts.enjoyText,
     },
   ];
-  const socialButton = { color: light, padding: '12px' };
   return (
-    <Box
-      component="section"
-      aria-labelledby="home-guide"
-      sx={{ bgcolor: theme.primary, padding: '24px 0 16px' }}
+    <HomeSection
+      id="home-guide"
+      heading={l10n.getText('258xey39')}
+      headingStyle={{ ...css(theme.displaySmall), color: light }}
+      background={theme.primary}
+      padding="24px 0 16px"
+      theme={theme}
     >
-      <Box
-        component="h2"
-        id="home-guide"
-        sx={{ ...css(theme.displaySmall), color: light, margin: '0 15px 8px' }}
-      >
-        {l10n.getText('258xey39')}
-      </Box>
       <Box component="p" sx={{ ...css(theme.titleSmall), color: light, margin: '0 15px 16px' }}>
         {l10n.getText('9xopnat4')}
       </Box>
@@ -654,38 +609,53 @@ function GuideSection({ theme, l10n }: { theme: DravexTheme; l10n: DxLocalizatio
         />
       ))}
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', paddingTop: '8px' }}>
-        <IconButton
-          aria-label={socialPageLabel(l10n, 'Instagram')}
-          onClick={() => void openOutside(guideInstagramPage)}
-          sx={socialButton}
-        >
-          <Instagram sx={{ fontSize: 24 }} />
-        </IconButton>
-        <IconButton
-          aria-label={socialPageLabel(l10n, 'Facebook')}
-          onClick={() => void openOutside(guideFacebookPage)}
-          sx={socialButton}
-        >
-          <FacebookOutlined sx={{ fontSize: 24 }} />
-        </IconButton>
+        {socialPages.map(({ network, address, Icon }) => (
+          <IconButton
+            key={network}
+            aria-label={socialPageLabel(l10n, network)}
+            onClick={() => void openOutside(address)}
+            sx={{ color: light, padding: '12px' }}
+          >
+            <Icon sx={{ fontSize: 24 }} />
+          </IconButton>
+        ))}
       </Box>
-    </Box>
+    </HomeSection>
   );
 }
 
-function VisitCard({
-  entry,
-  theme,
-  onTap,
-}: {
+interface CardProps {
   entry: unknown;
   theme: DravexTheme;
   onTap: () => void;
-}) {
+}
+
+/** A card: a tappable column round the entry's picture. */
+function Card({ onTap, children }: { onTap: () => void; children: ReactNode }) {
+  return (
+    <ButtonBase component="div" disableRipple onClick={onTap} sx={cardButton}>
+      {children}
+    </ButtonBase>
+  );
+}
+
+/** The entry's picture across three quarters of the card, named by the entry's name. */
+function CardPicture({ entry, name, radius }: { entry: unknown; name: string; radius: string }) {
+  return (
+    <StoredImage
+      source={OfflineStorage.getImageSync(getJsonField(entry, '$.image.image_phone'))}
+      alt={name}
+      fit="cover"
+      sx={{ width: '75%', height: 'auto', borderRadius: radius }}
+    />
+  );
+}
+
+function VisitCard({ entry, theme, onTap }: CardProps) {
   const name = jsonText(getJsonField(entry, '$.name'));
   const description = getJsonField(entry, '$.description');
   return (
-    <ButtonBase component="div" disableRipple onClick={onTap} sx={cardButton}>
+    <Card onTap={onTap}>
       <Box
         sx={{
           ...css(override(theme.titleLarge, { fontSize: 18, color: theme.primaryText })),
@@ -695,12 +665,7 @@ function VisitCard({
       >
         {name}
       </Box>
-      <StoredImage
-        source={OfflineStorage.getImageSync(getJsonField(entry, '$.image.image_phone'))}
-        alt={name}
-        fit="cover"
-        sx={{ width: '75%', height: 'auto', borderRadius: '10px' }}
-      />
+      <CardPicture entry={entry} name={name} radius="10px" />
       {description !== undefined && description !== null && (
         <Box
           sx={{
@@ -713,32 +678,19 @@ function VisitCard({
           {maybeHandleOverflow(jsonText(description))}
         </Box>
       )}
-    </ButtonBase>
+    </Card>
   );
 }
 
-function PointCard({
-  entry,
-  theme,
-  onTap,
-}: {
-  entry: unknown;
-  theme: DravexTheme;
-  onTap: () => void;
-}) {
+function PointCard({ entry, theme, onTap }: CardProps) {
   const name = jsonText(getJsonField(entry, '$.name'));
   return (
-    <ButtonBase component="div" disableRipple onClick={onTap} sx={cardButton}>
-      <StoredImage
-        source={OfflineStorage.getImageSync(getJsonField(entry, '$.image.image_phone'))}
-        alt={name}
-        fit="cover"
-        sx={{ width: '75%', height: 'auto', borderRadius: '8px' }}
-      />
+    <Card onTap={onTap}>
+      <CardPicture entry={entry} name={name} radius="8px" />
       <Box sx={{ ...css(theme.titleMedium), margin: '8px 15px 0', textAlign: 'center' }}>
         {name}
       </Box>
-    </ButtonBase>
+    </Card>
   );
 }
 

@@ -6,23 +6,19 @@ import { openStoreTestbed } from '../test/store_testbed';
 
 const bed = await openStoreTestbed();
 const { OfflineStorage, server, servers } = bed;
-const [{ PointDetailWidget }, { ScreenTestApp }, { ParamType }, { installMediaPlaybackStub }] =
+const [{ PointDetailWidget }, { AppHarness }, { ParamType }, { installMediaPlaybackStub }] =
   await Promise.all([
     import('./point_detail_widget'),
-    import('../components/screen_test_app'),
+    import('../test/app_harness'),
     import('../dravex/nav/serialization_util'),
     import('../platform/media_playback_stub'),
   ]);
 
-const routes = [
-  {
-    name: 'PointDetail',
-    path: 'pointDetail',
-    builder: (params: DxParameters) => (
-      <PointDetailWidget slug={params.getParam('slug', ParamType.String)} />
-    ),
-  },
-];
+const pages = {
+  PointDetail: (params: DxParameters) => (
+    <PointDetailWidget slug={params.getParam('slug', ParamType.String)} />
+  ),
+};
 
 let media: MediaPlaybackStub;
 
@@ -31,7 +27,7 @@ async function open(slug: string, document: Catalogue = editedCatalogue(servers,
   server.setContent('en/', { drop: true });
   await OfflineStorage.initializeData('en', 'ridivazavu');
   window.history.replaceState(null, '', `/pointDetail?slug=${slug}`);
-  render(<ScreenTestApp language="en" routes={routes} />);
+  render(<AppHarness language="en" pages={pages} />);
   return screen.findByRole('heading', { level: 1 });
 }
 

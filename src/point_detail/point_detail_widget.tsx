@@ -5,8 +5,9 @@ import Card from '@mui/material/Card';
 import { useDxAppState } from '../app_state';
 import { TrackCall } from '../backend/api_requests/api_calls';
 import { BackTitleBar } from '../components/back_title_bar';
-import { kPageTexts } from '../components/page_texts';
-import { CenteredProgress } from '../dravex/centered_progress';
+import { kSafeArea, PageFrame, PageScrollBody } from '../components/page_frame';
+import { PageHeading } from '../components/page_heading';
+import { PageProgress } from '../components/page_progress';
 import { DravexAudioPlayer, type AudioPlayerLabels } from '../dravex/dravex_audio_player';
 import { useModel } from '../dravex/dravex_model';
 import { css, override, useDravexTheme, type DravexTheme } from '../dravex/dravex_theme';
@@ -16,7 +17,7 @@ import { jsonText } from '../dravex/json_text';
 import { StoredImage } from '../dravex/stored_image';
 import { useAfterFirstFrame } from '../dravex/use_after_first_frame';
 import { useFuture } from '../dravex/use_future';
-import { useBackgroundTap } from '../home_page/background_tap';
+import { useBackgroundTap } from '../dravex/background_tap';
 import { OfflineStorage } from '../utils/offline';
 import {
   audioSourceOf,
@@ -100,15 +101,7 @@ export function PointDetailWidget({ slug }: { slug?: string }) {
     () => OfflineStorage.getOfflineDataDetail('pointList', slug ?? ''),
     [l10n.languageCode, appStateVersion, slug],
   );
-  if (!snapshot.hasData || snapshot.data === undefined) {
-    return (
-      <CenteredProgress
-        background={theme.alternate}
-        color={theme.primary}
-        label={l10n.getVariableText(kPageTexts.loading)}
-      />
-    );
-  }
+  if (!snapshot.hasData || snapshot.data === undefined) return <PageProgress />;
 
   const point = snapshot.data.jsonBody;
   const name = jsonText(getJsonField(point, '$.name'));
@@ -118,42 +111,18 @@ export function PointDetailWidget({ slug }: { slug?: string }) {
   const paragraph = css(override(theme.bodyMedium, { fontSize: 16, letterSpacing: 0 }));
 
   return (
-    <Box
-      onClick={onBackgroundTap}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        bgcolor: theme.alternate,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <PageFrame background={theme.alternate} onClick={onBackgroundTap}>
       <BackTitleBar />
-      <Box
+      <PageScrollBody
         sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          overflowX: 'hidden',
           paddingTop: '20px',
-          paddingBottom: 'env(safe-area-inset-bottom)',
-          paddingLeft: 'env(safe-area-inset-left)',
-          paddingRight: 'env(safe-area-inset-right)',
+          paddingBottom: kSafeArea.bottom,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
         }}
       >
-        <Box
-          component="h1"
-          sx={{
-            ...css(override(theme.titleLarge, { fontWeight: 700, letterSpacing: 0 })),
-            textAlign: 'center',
-            margin: '0 15px 10px',
-          }}
-        >
-          {name}
-        </Box>
+        <PageHeading sx={{ letterSpacing: 0, margin: '0 15px 10px' }}>{name}</PageHeading>
         <Box
           sx={{
             bgcolor: '#FFFFFF',
@@ -225,8 +194,8 @@ export function PointDetailWidget({ slug }: { slug?: string }) {
         >
           {tips === undefined || tips === null ? '' : jsonText(tips)}
         </Box>
-      </Box>
-    </Box>
+      </PageScrollBody>
+    </PageFrame>
   );
 }
 

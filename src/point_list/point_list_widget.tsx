@@ -1,92 +1,43 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useDxAppState } from '../app_state';
 import { TrackCall } from '../backend/api_requests/api_calls';
+import { kSafeArea, PageFrame } from '../components/page_frame';
+import { PageHeading } from '../components/page_heading';
+import { kPageTexts } from '../components/page_texts';
+import { PointTileGrid } from '../components/point_tile';
 import { useModel } from '../dravex/dravex_model';
-import { css, override, useDravexTheme, type DravexTheme } from '../dravex/dravex_theme';
-import { getJsonField } from '../dravex/dravex_util';
+import { css, override, useDravexTheme } from '../dravex/dravex_theme';
 import { useLocalizations } from '../dravex/internationalization';
-import { jsonText } from '../dravex/json_text';
-import { withoutNulls } from '../dravex/nav/nav';
-import { useDxNavigator } from '../dravex/nav/page_stack';
-import { ParamType, serializeParam } from '../dravex/nav/serialization_util';
-import { StoredImage } from '../dravex/stored_image';
 import { useAfterFirstFrame } from '../dravex/use_after_first_frame';
 import { useFuture } from '../dravex/use_future';
 import { OfflineStorage } from '../utils/offline';
 import { kPointListPageLabel, PointListModel, pointEntries } from './point_list_model';
 
 const kPageBackground = '#F1F4F8';
-const kVeil = '#3B3B3B5D';
-const kTileRadius = '8px';
 
-const kLoading = {
-  en: 'Loading',
-  es: 'Cargando',
-  fr: 'Chargement',
-  it: 'Caricamento',
-  pt: 'Carregando',
-};
-
-function Tile({ entry, theme, onTap }: { entry: unknown; theme: DravexTheme; onTap: () => void }) {
-  const name = jsonText(getJsonField(entry, '$.name'));
-  const layer = { position: 'absolute', inset: 0, borderRadius: kTileRadius } as const;
-  return (
-    <ButtonBase
-      disableRipple
-      onClick={onTap}
-      aria-label={name}
-      sx={{
-        position: 'relative',
-        display: 'block',
-        aspectRatio: '1',
-        width: '100%',
-        minWidth: 0,
-        bgcolor: '#FFFFFF',
-        borderRadius: kTileRadius,
-        overflow: 'hidden',
-        '&.Mui-focusVisible': { outline: '2px solid #303B56', outlineOffset: 2 },
-      }}
-    >
-      <StoredImage
-        source={OfflineStorage.getImageSync(getJsonField(entry, '$.image.image_phone'))}
-        alt={name}
-        fit="cover"
-        sx={{ ...layer, width: '100%', height: '100%' }}
-      />
-      <Box aria-hidden sx={{ ...layer, bgcolor: kVeil }} />
-      <Box
-        aria-hidden
-        sx={{
-          ...css(
-            override(theme.bodyMedium, { color: '#FFFFFF', fontWeight: 500, letterSpacing: 0 }),
-          ),
-          position: 'absolute',
-          left: '7px',
-          right: '7px',
-          bottom: '5px',
-          textAlign: 'center',
-          overflowWrap: 'anywhere',
-          // Long names are cut rather than drawn past the tile's top.
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: 3,
-          overflow: 'hidden',
-        }}
-      >
-        {name}
-      </Box>
-    </ButtonBase>
-  );
-}
+const kTile = {
+  veil: '#3B3B3B5D',
+  sx: { aspectRatio: '1', minWidth: 0 },
+  radius: '8px',
+  nameSx: {
+    letterSpacing: 0,
+    left: '7px',
+    right: '7px',
+    overflowWrap: 'anywhere',
+    // Long names are cut rather than drawn past the tile's top.
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: 3,
+    overflow: 'hidden',
+  },
+} as const;
 
 /** Points of interest as a grid of square picture tiles; a tile opens its point. */
 export function PointListWidget() {
   useModel(() => new PointListModel());
   const theme = useDravexTheme();
   const l10n = useLocalizations();
-  const navigator = useDxNavigator();
   const { version: appStateVersion } = useDxAppState();
 
   useAfterFirstFrame(() => void TrackCall.call(kPointListPageLabel));
@@ -96,47 +47,19 @@ export function PointListWidget() {
     [l10n.languageCode, appStateVersion],
   );
 
-  const openPoint = (entry: unknown) => {
-    navigator.pushNamed(
-      'PointDetail',
-      withoutNulls({
-        slug: serializeParam(jsonText(getJsonField(entry, '$.slug')), ParamType.String),
-      }),
-    );
-  };
-
   const title = l10n.getText('k8msiew8');
   return (
-    <Box
+    <PageFrame
+      background={kPageBackground}
       sx={{
-        position: 'absolute',
-        inset: 0,
-        bgcolor: kPageBackground,
-        display: 'flex',
-        flexDirection: 'column',
         alignItems: 'center',
         boxSizing: 'border-box',
-        padding:
-          'calc(32px + env(safe-area-inset-top)) env(safe-area-inset-right) 0 env(safe-area-inset-left)',
+        padding: `calc(32px + ${kSafeArea.top}) ${kSafeArea.right} 0 ${kSafeArea.left}`,
       }}
     >
-      <Box
-        component="h1"
-        sx={{
-          ...css(
-            override(theme.titleLarge, {
-              fontSize: 24,
-              fontWeight: 700,
-              color: '#1D2429',
-              letterSpacing: 0,
-            }),
-          ),
-          margin: '0 16px',
-          textAlign: 'center',
-        }}
-      >
+      <PageHeading sx={{ fontSize: 24, color: '#1D2429', letterSpacing: 0, margin: '0 16px' }}>
         {title}
-      </Box>
+      </PageHeading>
       <Box
         component="p"
         sx={{
@@ -166,31 +89,19 @@ export function PointListWidget() {
             <CircularProgress
               size={50}
               sx={{ color: '#303B56' }}
-              aria-label={l10n.getVariableText(kLoading)}
+              aria-label={l10n.getVariableText(kPageTexts.loading)}
             />
           </Box>
         ) : (
-          <Box
-            component="ul"
-            aria-label={title}
-            sx={{
-              listStyle: 'none',
-              margin: 0,
-              padding: 0,
-              display: 'grid',
-              gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-              gap: '5px',
-            }}
-          >
-            {pointEntries(points.data).map((entry, index) => (
-              <Box component="li" key={index} sx={{ minWidth: 0 }}>
-                <Tile entry={entry} theme={theme} onTap={() => openPoint(entry)} />
-              </Box>
-            ))}
-          </Box>
+          <PointTileGrid
+            points={pointEntries(points.data)}
+            tile={kTile}
+            gap="5px"
+            ariaLabel={title}
+          />
         )}
       </Box>
-    </Box>
+    </PageFrame>
   );
 }
 

@@ -1,13 +1,15 @@
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useDxAppState, useNotifier } from '../app_state';
+import { DownloadMessage } from '../components/download_message';
+import { kSafeArea, PageFrame, ScrollingPage } from '../components/page_frame';
+import { PageHeading } from '../components/page_heading';
 import { DravexDropDown } from '../dravex/dravex_drop_down';
 import { useModel } from '../dravex/dravex_model';
 import { css, override, useDravexTheme, type DravexTheme } from '../dravex/dravex_theme';
-import { launchURL } from '../dravex/dravex_util';
 import { DxButtonWidget, type DxButtonOptions } from '../dravex/dravex_widgets';
-import { useLocalizations, type DxLocalizations } from '../dravex/internationalization';
+import { useLocalizations } from '../dravex/internationalization';
+import { openOutside } from '../dravex/open_outside';
 import { useRebuild } from '../dravex/use_future';
 import { useMyApp } from '../my_app';
 import { changeLanguage, downloadInProgress, privacyPolicyAddress } from './language_change';
@@ -16,50 +18,22 @@ import { kCurrentLanguageKey, kLanguageOptionKeys, SettingsModel } from './setti
 const kDark = '#303B56';
 const kLight = '#F1F4F8';
 
-const kDownloading = {
-  en: 'Data download in progress...',
-  es: 'Descarga de datos en curso...',
-  fr: 'Téléchargement des données en cours...',
-  it: 'Scarico dati in corso...',
-  pt: 'Download de dados em andamento...',
-};
-
 const kLanguageCodes = { en: 'en', es: 'es', fr: 'fr', it: 'it', pt: 'pt' };
 
-const pageRoot = { position: 'absolute', inset: 0, overflowY: 'auto' } as const;
-
-function DownloadProgress({ theme, l10n }: { theme: DravexTheme; l10n: DxLocalizations }) {
+/** The whole page while a language change downloads its content. */
+function DownloadProgress() {
   return (
-    <Box
-      role="status"
+    <PageFrame
+      background={kDark}
       sx={{
-        ...pageRoot,
-        bgcolor: kDark,
-        display: 'flex',
-        flexDirection: 'column',
+        overflowY: 'auto',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: '20px',
-        padding: 'env(safe-area-inset-top) 16px env(safe-area-inset-bottom)',
+        padding: `${kSafeArea.top} 16px ${kSafeArea.bottom}`,
       }}
     >
-      <CircularProgress
-        size={50}
-        sx={{ color: kLight }}
-        aria-labelledby="settings-download-message"
-      />
-      <Box
-        component="p"
-        id="settings-download-message"
-        sx={{
-          ...css(override(theme.titleLarge, { fontSize: 24, fontWeight: 700, color: kLight })),
-          textAlign: 'center',
-          margin: 0,
-        }}
-      >
-        {l10n.getVariableText(kDownloading)}
-      </Box>
-    </Box>
+      <DownloadMessage />
+    </PageFrame>
   );
 }
 
@@ -86,39 +60,23 @@ export function SettingsWidget() {
   const [, rebuild] = useRebuild();
   useNotifier(downloadInProgress);
 
-  if (downloadInProgress.value) return <DownloadProgress theme={theme} l10n={l10n} />;
+  if (downloadInProgress.value) return <DownloadProgress />;
 
   const controller = model.languageController(l10n.getText(kCurrentLanguageKey));
   const languageLabel = l10n.getText('jztagzk3');
 
-  const openPrivacyPolicy = async () => {
-    const address = privacyPolicyAddress(l10n.getVariableText(kLanguageCodes));
-    try {
-      await launchURL(address);
-    } catch (error) {
-      console.log(error instanceof Error ? error.message : String(error));
-    }
-  };
+  const openPrivacyPolicy = () =>
+    openOutside(privacyPolicyAddress(l10n.getVariableText(kLanguageCodes)));
 
   return (
-    <Box sx={{ ...pageRoot, bgcolor: '#FFFFFF' }}>
+    <ScrollingPage background="#FFFFFF">
       <Box
         sx={{
           boxSizing: 'border-box',
-          padding:
-            'calc(16px + env(safe-area-inset-top)) env(safe-area-inset-right) calc(16px + env(safe-area-inset-bottom)) env(safe-area-inset-left)',
+          padding: `calc(16px + ${kSafeArea.top}) ${kSafeArea.right} calc(16px + ${kSafeArea.bottom}) ${kSafeArea.left}`,
         }}
       >
-        <Box
-          component="h1"
-          sx={{
-            ...css(override(theme.titleLarge, { fontWeight: 700 })),
-            textAlign: 'center',
-            margin: '0 16px 16px',
-          }}
-        >
-          {l10n.getText('mphqisfc')}
-        </Box>
+        <PageHeading sx={{ margin: '0 16px 16px' }}>{l10n.getText('mphqisfc')}</PageHeading>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
           <Box component="span" sx={css(theme.titleMedium)}>
             {languageLabel}
@@ -160,7 +118,7 @@ export function SettingsWidget() {
           />
         </Box>
       </Box>
-    </Box>
+    </ScrollingPage>
   );
 }
 

@@ -5,27 +5,20 @@ import { openStoreTestbed } from '../test/store_testbed';
 
 const bed = await openStoreTestbed();
 const { OfflineStorage, server, servers } = bed;
-const [{ StepListWidget }, { ScreenTestApp, marker }, { ParamType }] = await Promise.all([
+const [{ StepListWidget }, { AppHarness }, { ParamType }] = await Promise.all([
   import('./step_list_widget'),
-  import('../components/screen_test_app'),
+  import('../test/app_harness'),
   import('../dravex/nav/serialization_util'),
 ]);
 
-const routes = [
-  {
-    name: 'StepList',
-    path: 'stepList',
-    builder: (params: DxParameters) => (
-      <StepListWidget
-        slugVisite={params.getParam('slugVisite', ParamType.String) ?? 'paris'}
-        idItinerary={params.getParam('idItinerary', ParamType.int) ?? 11}
-      />
-    ),
-  },
-  { name: 'PointDetail', path: 'pointDetail', builder: marker('PointDetail') },
-  { name: 'VisitList', path: 'visitlist', builder: marker('VisitList') },
-  { name: 'PointList', path: 'pointList', builder: marker('PointList') },
-];
+const pages = {
+  StepList: (params: DxParameters) => (
+    <StepListWidget
+      slugVisite={params.getParam('slugVisite', ParamType.String) ?? 'paris'}
+      idItinerary={params.getParam('idItinerary', ParamType.int) ?? 11}
+    />
+  ),
+};
 
 const unchanged = () => editedCatalogue(servers, () => undefined);
 
@@ -34,7 +27,7 @@ async function open(leg: number, document: Catalogue = unchanged()) {
   server.setContent('en/', { drop: true });
   await OfflineStorage.initializeData('en', 'ridivazavu');
   window.history.replaceState(null, '', `/stepList?slugVisite=paris&idItinerary=${leg}`);
-  render(<ScreenTestApp language="en" routes={routes} />);
+  render(<AppHarness language="en" pages={pages} />);
 }
 
 /** The heading of the leg on top: the point it leads to. */

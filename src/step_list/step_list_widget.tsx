@@ -7,10 +7,11 @@ import { useState } from 'react';
 import { useDxAppState } from '../app_state';
 import { TrackCall } from '../backend/api_requests/api_calls';
 import { PointsSheet } from '../components/navbar_bottom_widget';
-import { kPageTexts } from '../components/page_texts';
-import { openPointDetail } from '../components/point_tile';
+import { openPointDetail } from '../components/open_detail';
+import { kPinnedToBottom, kSafeArea, PageFrame } from '../components/page_frame';
+import { PageHeading } from '../components/page_heading';
+import { PageProgress } from '../components/page_progress';
 import { FaIcon } from '../dravex/fa_icon';
-import { CenteredProgress } from '../dravex/centered_progress';
 import { useModel } from '../dravex/dravex_model';
 import { css, override, useDravexTheme, type DravexTheme } from '../dravex/dravex_theme';
 import { DxButtonWidget, type DxButtonOptions } from '../dravex/dravex_widgets';
@@ -20,7 +21,7 @@ import { StoredImage } from '../dravex/stored_image';
 import { useAfterFirstFrame } from '../dravex/use_after_first_frame';
 import { useFuture, useRebuild } from '../dravex/use_future';
 import { useIsMounted } from '../dravex/use_safe_state';
-import { useBackgroundTap } from '../home_page/background_tap';
+import { useBackgroundTap } from '../dravex/background_tap';
 import { OfflineStorage } from '../utils/offline';
 import {
   kNextStepLabel,
@@ -75,7 +76,7 @@ const kBarHeight = 70;
 const kStripHeight = 50;
 const kThumbnailSize = 60;
 const kRingWidth = 6;
-const safeBottom = 'env(safe-area-inset-bottom)';
+const safeBottom = kSafeArea.bottom;
 
 function arrowOptions(theme: DravexTheme): DxButtonOptions {
   return {
@@ -226,30 +227,13 @@ function UnknownLeg({
   navigator: DxNavigator;
 }) {
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        bgcolor: theme.alternate,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '24px',
-        padding: '0 24px',
-      }}
+    <PageFrame
+      background={theme.alternate}
+      sx={{ alignItems: 'center', justifyContent: 'center', gap: '24px', padding: '0 24px' }}
     >
-      <Box
-        component="h1"
-        role="alert"
-        sx={{
-          ...css(override(theme.titleLarge, { fontWeight: 700 })),
-          textAlign: 'center',
-          margin: 0,
-        }}
-      >
+      <PageHeading role="alert" sx={{ margin: 0 }}>
         {l10n.getVariableText(stepListTexts.unknownLeg)}
-      </Box>
+      </PageHeading>
       <DxButtonWidget
         text={l10n.getVariableText(stepListTexts.toVisitList)}
         onPressed={() => navigator.pushNamed('VisitList')}
@@ -263,7 +247,7 @@ function UnknownLeg({
           borderSide: { color: 'transparent', width: 0 },
         }}
       />
-    </Box>
+    </PageFrame>
   );
 }
 
@@ -293,15 +277,7 @@ export function StepListWidget({
     () => OfflineStorage.getOfflineStep(slugVisite, idItinerary),
     [rebuildCount, l10n.languageCode, appStateVersion, slugVisite, idItinerary],
   );
-  if (!snapshot.hasData || snapshot.data === undefined) {
-    return (
-      <CenteredProgress
-        background={theme.alternate}
-        color={theme.primary}
-        label={l10n.getVariableText(kPageTexts.loading)}
-      />
-    );
-  }
+  if (!snapshot.hasData || snapshot.data === undefined) return <PageProgress />;
   const leg = legOf(snapshot.data.jsonBody);
   if (leg === null) return <UnknownLeg theme={theme} l10n={l10n} navigator={navigator} />;
 
@@ -315,24 +291,26 @@ export function StepListWidget({
     rebuild();
   };
   const arrows = arrowOptions(theme);
-  const arrowIcon = (icon: typeof faLeftLong) => (
-    <FaIcon icon={icon} sx={{ color: '#FFFFFF', fontSize: 24 }} />
-  );
+  const arrowButtons = [
+    {
+      icon: faLeftLong,
+      name: stepListTexts.previous,
+      label: kPreviousStepLabel,
+      target: leg.previousLeg,
+    },
+    { icon: faRightLong, name: stepListTexts.next, label: kNextStepLabel, target: leg.nextLeg },
+  ];
 
   return (
-    <Box
+    <PageFrame
       ref={setRoot}
       onClick={onBackgroundTap}
+      background={theme.alternate}
       sx={{
-        position: 'absolute',
-        inset: 0,
-        bgcolor: theme.alternate,
         overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingLeft: 'env(safe-area-inset-left)',
-        paddingRight: 'env(safe-area-inset-right)',
+        paddingTop: kSafeArea.top,
+        paddingLeft: kSafeArea.left,
+        paddingRight: kSafeArea.right,
         boxSizing: 'border-box',
       }}
     >
@@ -352,16 +330,7 @@ export function StepListWidget({
         }}
       >
         <Directions leg={leg} theme={theme} />
-        <Box
-          component="h1"
-          sx={{
-            ...css(override(theme.titleLarge, { fontWeight: 700 })),
-            textAlign: 'center',
-            margin: '8px 15px 12px',
-          }}
-        >
-          {leg.pointName}
-        </Box>
+        <PageHeading sx={{ margin: '8px 15px 12px' }}>{leg.pointName}</PageHeading>
         {leg.picture !== undefined && (
           <ButtonBase
             disableRipple
@@ -383,21 +352,10 @@ export function StepListWidget({
           </ButtonBase>
         )}
       </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: `calc(${kBarHeight}px + ${safeBottom})`,
-        }}
-      >
+      <Box sx={{ ...kPinnedToBottom, height: `calc(${kBarHeight}px + ${safeBottom})` }}>
         <Box
           sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
+            ...kPinnedToBottom,
             height: `calc(${kStripHeight}px + ${safeBottom})`,
             paddingBottom: safeBottom,
             boxSizing: 'border-box',
@@ -406,22 +364,17 @@ export function StepListWidget({
             justifyContent: 'space-between',
           }}
         >
-          <DxButtonWidget
-            text=""
-            icon={arrowIcon(faLeftLong)}
-            ariaLabel={l10n.getVariableText(stepListTexts.previous)}
-            onPressed={() => goTo(kPreviousStepLabel, leg.previousLeg)}
-            options={arrows}
-            withLoadingIndicator
-          />
-          <DxButtonWidget
-            text=""
-            icon={arrowIcon(faRightLong)}
-            ariaLabel={l10n.getVariableText(stepListTexts.next)}
-            onPressed={() => goTo(kNextStepLabel, leg.nextLeg)}
-            options={arrows}
-            withLoadingIndicator
-          />
+          {arrowButtons.map((arrow) => (
+            <DxButtonWidget
+              key={arrow.label}
+              text=""
+              icon={<FaIcon icon={arrow.icon} sx={{ color: '#FFFFFF', fontSize: 24 }} />}
+              ariaLabel={l10n.getVariableText(arrow.name)}
+              onPressed={() => goTo(arrow.label, arrow.target)}
+              options={arrows}
+              withLoadingIndicator
+            />
+          ))}
         </Box>
         <Box sx={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)' }}>
           <DxButtonWidget
@@ -441,7 +394,7 @@ export function StepListWidget({
         listPoints={leg.listPoints}
         onClose={closeSheet}
       />
-    </Box>
+    </PageFrame>
   );
 }
 

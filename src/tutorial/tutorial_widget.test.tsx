@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { catalogue } from '../test/fixtures/store/catalogue';
 import { packageAssets } from '../test/store_fixtures';
 import { openStoreTestbed } from '../test/store_testbed';
-import { PageTestApp } from '../home_page/page_test_app';
+import { AppHarness } from '../test/app_harness';
 import { kTranslationsMap } from '../dravex/translations';
 
 // The app's modules read the server settings when first imported: only after the testbed set them.
@@ -27,7 +27,7 @@ async function storeFor(language: string, section: unknown = tutorial) {
 
 function renderTutorial(language: string, nextPage: string) {
   return render(
-    <PageTestApp
+    <AppHarness
       language={language}
       start={() => <TutorialWidget slugVisite="abc" idItinerary={7} nextPage={nextPage} />}
     />,

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { useDxAppState } from '../app_state';
-import { kPageTexts } from '../components/page_texts';
-import { CenteredProgress } from '../dravex/centered_progress';
+import { PageProgress } from '../components/page_progress';
 import { useModel } from '../dravex/dravex_model';
 import { DravexSwipeableStack } from '../dravex/dravex_swipeable_stack';
 import { css, override, useDravexTheme, type DravexTheme } from '../dravex/dravex_theme';
@@ -10,7 +9,7 @@ import { useLocalizations } from '../dravex/internationalization';
 import { useDxNavigator } from '../dravex/nav/page_stack';
 import { StoredImage } from '../dravex/stored_image';
 import { useFuture } from '../dravex/use_future';
-import { useBackgroundTap } from '../home_page/background_tap';
+import { useBackgroundTap } from '../dravex/background_tap';
 import { OfflineStorage } from '../utils/offline';
 import {
   kTutorialPageCount,
@@ -120,9 +119,7 @@ export function TutorialWidget(props: TutorialWidgetProps) {
     () => OfflineStorage.getOfflineData('tutorial'),
     [l10n.languageCode, appStateVersion],
   );
-  if (!tutorial.hasData || tutorial.data === undefined) {
-    return <CenteredProgress label={l10n.getVariableText(kPageTexts.loading)} />;
-  }
+  if (!tutorial.hasData || tutorial.data === undefined) return <PageProgress />;
 
   const section = tutorial.data.jsonBody;
   const lastIndex = kTutorialPageCount - 1;

@@ -7,26 +7,19 @@ import { openStoreTestbed } from '../test/store_testbed';
 // The app's modules read the server settings when first imported: only after the testbed set them.
 const bed = await openStoreTestbed();
 const { OfflineStorage, server, servers } = bed;
-const [{ VisitDetailWidget }, { ScreenTestApp, marker }, { ParamType }, { getPreferences }] =
+const [{ VisitDetailWidget }, { AppHarness }, { ParamType }, { getPreferences }] =
   await Promise.all([
     import('./visit_detail_widget'),
-    import('../components/screen_test_app'),
+    import('../test/app_harness'),
     import('../dravex/nav/serialization_util'),
     import('../platform/preferences'),
   ]);
 
-const routes = [
-  {
-    name: 'VisitDetail',
-    path: 'visitDetail',
-    builder: (params: DxParameters) => (
-      <VisitDetailWidget slug={params.getParam('slug', ParamType.String)} />
-    ),
-  },
-  { name: 'PointDetail', path: 'pointDetail', builder: marker('PointDetail') },
-  { name: 'Tutorial', path: 'Tutorial', builder: marker('Tutorial') },
-  { name: 'StepList', path: 'stepList', builder: marker('StepList') },
-];
+const pages = {
+  VisitDetail: (params: DxParameters) => (
+    <VisitDetailWidget slug={params.getParam('slug', ParamType.String)} />
+  ),
+};
 
 let printed: string[];
 
@@ -35,7 +28,7 @@ async function open(document: Catalogue) {
   server.setContent('en/', { drop: true });
   await OfflineStorage.initializeData('en', 'ridivazavu');
   window.history.replaceState(null, '', '/visitDetail?slug=paris');
-  render(<ScreenTestApp language="en" routes={routes} />);
+  render(<AppHarness language="en" pages={pages} />);
   await screen.findByRole('heading', { name: 'Paris classique', level: 1 });
 }
 

@@ -8,9 +8,10 @@ import { useState } from 'react';
 import { useDxAppState } from '../app_state';
 import { TrackCall } from '../backend/api_requests/api_calls';
 import { BackTitleBar } from '../components/back_title_bar';
-import { openPointDetail, PointTile } from '../components/point_tile';
-import { kPageTexts } from '../components/page_texts';
-import { CenteredProgress } from '../dravex/centered_progress';
+import { kPinnedToBottom, kSafeArea, PageFrame, PageScrollBody } from '../components/page_frame';
+import { PageHeading } from '../components/page_heading';
+import { PageProgress } from '../components/page_progress';
+import { PointTileGrid } from '../components/point_tile';
 import { DravexIconButton } from '../dravex/dravex_icon_button';
 import { useModel } from '../dravex/dravex_model';
 import { css, override, useDravexTheme, type DravexTheme } from '../dravex/dravex_theme';
@@ -174,15 +175,7 @@ export function VisitDetailWidget({ slug }: { slug?: string }) {
     [rebuildCount, l10n.languageCode, appStateVersion, slug],
   );
 
-  if (!snapshot.hasData || snapshot.data === undefined) {
-    return (
-      <CenteredProgress
-        background={theme.alternate}
-        color={theme.primary}
-        label={l10n.getVariableText(kPageTexts.loading)}
-      />
-    );
-  }
+  if (!snapshot.hasData || snapshot.data === undefined) return <PageProgress />;
 
   const visit = snapshot.data.jsonBody;
   const missing = missingAudios(visit);
@@ -209,38 +202,12 @@ export function VisitDetailWidget({ slug }: { slug?: string }) {
   };
 
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        bgcolor: theme.alternate,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <PageFrame background={theme.alternate}>
       <BackTitleBar />
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          overflowX: 'hidden',
-          paddingBottom: 'calc(50px + env(safe-area-inset-bottom))',
-          paddingLeft: 'env(safe-area-inset-left)',
-          paddingRight: 'env(safe-area-inset-right)',
-        }}
-      >
-        <Box
-          component="h1"
-          sx={{
-            ...css(override(theme.titleLarge, { fontWeight: 700 })),
-            width: 'fit-content',
-            textAlign: 'center',
-            margin: '0 15px 10px',
-          }}
-        >
+      <PageScrollBody sx={{ paddingBottom: `calc(50px + ${kSafeArea.bottom})` }}>
+        <PageHeading sx={{ width: 'fit-content', margin: '0 15px 10px' }}>
           {jsonText(getJsonField(visit, '$.the_visit.name'))}
-        </Box>
+        </PageHeading>
         <Box
           component="p"
           sx={{
@@ -293,40 +260,15 @@ export function VisitDetailWidget({ slug }: { slug?: string }) {
             onDownload={() => void download()}
           />
         )}
-        <Box
-          component="ul"
-          sx={{
-            listStyle: 'none',
-            display: 'grid',
-            gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-            gap: '10px',
-            margin: '20px 10px 0',
-            padding: 0,
-          }}
-        >
-          {points.map((point, index) => (
-            <li key={index}>
-              <PointTile
-                point={point}
-                veil={kTileVeil}
-                sx={{ height: '36vw' }}
-                onTap={() => openPointDetail(navigator, point)}
-              />
-            </li>
-          ))}
-        </Box>
-      </Box>
+        <PointTileGrid
+          points={points}
+          tile={{ veil: kTileVeil, sx: { height: '36vw' } }}
+          gap="10px"
+          sx={{ margin: '20px 10px 0' }}
+        />
+      </PageScrollBody>
       {points.length > 0 && (
-        <Box
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            bgcolor: theme.primary,
-            paddingBottom: 'env(safe-area-inset-bottom)',
-          }}
-        >
+        <Box sx={{ ...kPinnedToBottom, bgcolor: theme.primary, paddingBottom: kSafeArea.bottom }}>
           <DxButtonWidget
             text={l10n.getVariableText(visitDetailTexts.start) || kStartFallback}
             onPressed={start}
@@ -347,7 +289,7 @@ export function VisitDetailWidget({ slug }: { slug?: string }) {
           content: { sx: { bgcolor: kDownloadErrorColor, color: '#FFFFFF' } },
         }}
       />
-    </Box>
+    </PageFrame>
   );
 }
 

@@ -3,15 +3,18 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { MouseEvent, ReactNode } from 'react';
 import { useDxAppState } from '../app_state';
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
+import { openVisitDetail } from '../components/open_detail';
+import { kSafeArea, ScrollingPage } from '../components/page_frame';
+import { PageHeading } from '../components/page_heading';
+import { kPageTexts } from '../components/page_texts';
 import { useModel } from '../dravex/dravex_model';
 import { css, override, useDravexTheme, type DravexTheme } from '../dravex/dravex_theme';
-import { getJsonField, launchURL } from '../dravex/dravex_util';
+import { getJsonField } from '../dravex/dravex_util';
 import { DxButtonWidget, type DxButtonOptions } from '../dravex/dravex_widgets';
 import { useLocalizations } from '../dravex/internationalization';
 import { jsonText } from '../dravex/json_text';
-import { withoutNulls } from '../dravex/nav/nav';
 import { useDxNavigator } from '../dravex/nav/page_stack';
-import { ParamType, serializeParam } from '../dravex/nav/serialization_util';
+import { openOutside } from '../dravex/open_outside';
 import { PullToRefresh } from '../dravex/pull_to_refresh';
 import { StoredImage } from '../dravex/stored_image';
 import { useFuture, useRebuild, type FutureSnapshot } from '../dravex/use_future';
@@ -23,13 +26,6 @@ const kInk = '#303B56';
 const kCardHeight = 100;
 
 const texts = {
-  loading: {
-    en: 'Loading',
-    es: 'Cargando',
-    fr: 'Chargement',
-    it: 'Caricamento',
-    pt: 'Carregando',
-  },
   links: {
     en: 'Other tours',
     es: 'Otras visitas',
@@ -171,7 +167,7 @@ function CardList({ snapshot, onRefresh, renderCard, label }: CardListProps) {
         <CircularProgress
           size={50}
           sx={{ color: kInk }}
-          aria-label={`${label}: ${l10n.getVariableText(texts.loading)}`}
+          aria-label={`${label}: ${l10n.getVariableText(kPageTexts.loading)}`}
         />
       </Box>
     );
@@ -209,53 +205,22 @@ export function VisitListWidget() {
     await model.waitForApiRequestCompleted1(request);
   };
 
-  const openVisit = (entry: unknown) => {
-    navigator.pushNamed(
-      'VisitDetail',
-      withoutNulls({
-        slug: serializeParam(jsonText(getJsonField(entry, '$.slug')), ParamType.String),
-      }),
-    );
-  };
-
-  const openLink = async (entry: unknown) => {
-    try {
-      await launchURL(jsonText(getJsonField(entry, '$.url')));
-    } catch (error) {
-      console.log(error instanceof Error ? error.message : String(error));
-    }
-  };
-
   const title = l10n.getText('4dy0gw0q');
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        overscrollBehaviorY: 'contain',
-        bgcolor: kPageBackground,
-      }}
+    <ScrollingPage
+      background={kPageBackground}
+      sx={{ overflowX: 'hidden', overscrollBehaviorY: 'contain' }}
     >
       <Box
         sx={{
           minHeight: '100%',
           boxSizing: 'border-box',
-          padding:
-            'env(safe-area-inset-top) env(safe-area-inset-right) calc(16px + env(safe-area-inset-bottom)) env(safe-area-inset-left)',
+          padding: `${kSafeArea.top} ${kSafeArea.right} calc(16px + ${kSafeArea.bottom}) ${kSafeArea.left}`,
         }}
       >
-        <Box
-          component="h1"
-          sx={{
-            ...css(override(theme.titleLarge, { fontSize: 24, fontWeight: 700, color: '#1B2130' })),
-            textAlign: 'center',
-            margin: '16px 16px 4px',
-          }}
-        >
+        <PageHeading sx={{ fontSize: 24, color: '#1B2130', margin: '16px 16px 4px' }}>
           {title}
-        </Box>
+        </PageHeading>
         <Box
           component="p"
           sx={{
@@ -276,7 +241,7 @@ export function VisitListWidget() {
               entry={entry}
               nameWidth="28.7vw"
               buttonText={l10n.getText('e3gmkhx5')}
-              onTap={() => openVisit(entry)}
+              onTap={() => openVisitDetail(navigator, entry)}
               theme={theme}
             />
           )}
@@ -291,13 +256,13 @@ export function VisitListWidget() {
               entry={entry}
               nameWidth="40.3vw"
               buttonText={l10n.getText('h0ziy2t1')}
-              onTap={() => openLink(entry)}
+              onTap={() => openOutside(jsonText(getJsonField(entry, '$.url')))}
               theme={theme}
             />
           )}
         />
       </Box>
-    </Box>
+    </ScrollingPage>
   );
 }
 

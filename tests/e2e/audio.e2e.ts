@@ -1,14 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startContentServer, type ContentServer } from './support/content_server';
 import {
   button,
-  downloadCommentaries,
+  contentServerForFile,
   openApp,
-  openVisit,
+  openInApp,
   screenshot,
-  servedDocument,
   topHeading,
-} from './support/tour_pages';
+} from './support/app';
+import { servedDocument } from './support/documents';
+import { downloadCommentaries, openVisit } from './support/tour_pages';
 
 // The point detail's commentary: the stored file played without network (play, pause, seek,
 // paused when covered, released on back), and the stream from the server when nothing is stored.
@@ -17,18 +17,11 @@ const document = servedDocument();
 const cite = document.visitDetail['ru-dezevu-zoze-dud-eziro-vurovad'];
 const [first, second] = cite.points;
 
-let server: ContentServer;
-
 test.use({ locale: 'en-US' });
-test.beforeAll(async () => {
-  server = await startContentServer();
-});
-test.afterAll(async () => {
-  await server?.dispose();
-});
+
+const server = contentServerForFile();
+
 test.beforeEach(async ({ page }) => {
-  if (!server.running) await server.start();
-  await server.setState({ version: 'v1', faults: [] });
   // The players' media elements live outside the document: note each one created.
   await page.addInitScript(() => {
     const made: HTMLMediaElement[] = [];
@@ -58,15 +51,6 @@ const seconds = (text: string) => {
   return minutes * 60 + rest;
 };
 const elapsed = async (page: Page) => seconds((await timeText(page).textContent())!.split('/')[0]);
-
-/** Another page pushed over the current one, as a link opened inside the app would. */
-async function pushPage(page: Page, location: string) {
-  await page.evaluate((target) => {
-    const state = window.history.state as { idx: number };
-    window.history.pushState({ usr: null, key: 'covering', idx: state.idx + 1 }, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, location);
-}
 
 test('a stored commentary plays without network: play, pause, seek, covered, back', async ({
   page,
@@ -102,7 +86,8 @@ test('a stored commentary plays without network: play, pause, seek, covered, bac
 
   await button(page, 'Play').click();
   await expect(button(page, 'Pause')).toBeVisible();
-  await pushPage(page, `/pointDetail?slug=${second.slug}`);
+  // Another page pushed over the current one, as a link opened inside the app would.
+  await openInApp(page, `/pointDetail?slug=${second.slug}`);
   await expect(topHeading(page)).toHaveText(second.name);
   await expect.poll(async () => (await mediaElements(page))[0].paused).toBe(true);
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { CONTENT_API_TOKEN, ContentServer } from './support/content_server';
+import { contentServerForFile } from './support/app';
+import { CONTENT_API_TOKEN } from './support/content_server';
 
 // The page is the app's own origin (the static server on 4173); the content server is another
 // origin, so every call below also proves its CORS answers.
@@ -28,14 +29,7 @@ function fetchFromPage(page: Page, url: string, headers: Record<string, string> 
   );
 }
 
-let server: ContentServer;
-test.beforeAll(async () => {
-  server = new ContentServer({ version: 'v1' });
-  await server.start();
-});
-test.afterAll(async () => {
-  await server.dispose();
-});
+const server = contentServerForFile();
 
 test('the content call from the app origin, across versions and faults switched at run time', async ({
   page,

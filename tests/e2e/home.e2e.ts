@@ -1,42 +1,27 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { startContentServer, type ContentServer } from './support/content_server';
+import {
+  contentServerForFile,
+  expectPictureLoaded,
+  finishTutorial,
+  frontCard,
+  kHomeVisitsHeading,
+  presetLanguage,
+  screenshot,
+  skipHomeTutorial,
+  touchDrag,
+} from './support/app';
+import { packagedDocument, servedDocument } from './support/documents';
 
 // Journeys of the first screen: start-up synchronisation, new-version message and refresh,
 // first-opening tutorial, home content; against the demo content server on 8787.
 
-interface Document {
-  home: { visits: { name: string }[]; points: { name: string }[] };
-  tutorial: Record<string, string>;
-}
-
-const packaged = (language: string): Document =>
-  JSON.parse(readFileSync(`public/assets/files/offline_${language}.json`, 'utf8')) as Document;
-const servedV2 = (language: string): Document =>
-  JSON.parse(
-    readFileSync(`server/catalogue/documents/v2/offline_${language}.json`, 'utf8'),
-  ) as Document;
-
-const en = packaged('en');
+const en = packagedDocument('en');
 const newVersion = 'A new version of the data is available.';
-const visitsHeading = 'Come and try our tours!';
 const homeLabel = /LandingPage$/;
-
-let server: ContentServer;
 
 test.use({ locale: 'en-US' });
 
-test.beforeAll(async () => {
-  server = await startContentServer();
-});
-test.afterAll(async () => {
-  await server?.dispose();
-});
-test.beforeEach(async () => {
-  if (!server.running) await server.start();
-  await server.setState({ version: 'v1', faults: [] });
-  await server.resetTracking();
-});
+const server = contentServerForFile();
 
 /** Notes in the page when the splash and the new-version message are first and last seen. */
 async function watchStartUp(page: Page) {
@@ -61,46 +46,21 @@ const seen = (page: Page) =>
       ).seen,
   );
 
-/** Throws the front card off by a finger drag (touch events, as on a phone). */
+/** Throws the front card off by a finger drag. */
 async function swipeByTouch(page: Page, dx: number, dy: number) {
-  const box = await page.getByTestId('front-card').boundingBox();
+  const box = await frontCard(page).boundingBox();
   if (box === null) throw new Error('No card in front');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 3;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 8; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x + (dx * step) / 8, y: y + (dy * step) / 8 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-const frontCard = (page: Page) => page.getByTestId('front-card');
-
-/** Goes through the English tutorial with its buttons only. */
-async function finishTutorial(page: Page, tutorial: Record<string, string>) {
-  for (let card = 1; card <= 4; card++) {
-    await expect(frontCard(page)).toContainText(tutorial[`description_${card}`]);
-    await frontCard(page).getByRole('button', { name: 'Next' }).click();
-  }
-  await expect(frontCard(page)).toContainText(tutorial.description_5);
-  await frontCard(page).getByRole('button', { name: 'Start' }).click();
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 3 }, { dx, dy }, 8);
 }
 
 async function pictureOf(page: Page, alt: string) {
   const picture = page.locator('main').getByRole('img', { name: alt, exact: true }).first();
   await expect(picture).toBeVisible();
-  await expect
-    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
-    .toBeGreaterThan(0);
+  await expectPictureLoaded(picture);
   return (await picture.getAttribute('src')) ?? '';
 }
 
-const visitsHeadingOf = (page: Page) => page.getByRole('heading', { name: visitsHeading });
+const visitsHeadingOf = (page: Page) => page.getByRole('heading', { name: kHomeVisitsHeading });
 
 test('first start against v1: splash, loading view, tutorial by touch and buttons, home content', async ({
   page,
@@ -162,7 +122,7 @@ test('first start against v2: new-version message, refresh, downloaded pictures,
   page,
 }) => {
   await server.setVersion('v2');
-  const v2 = servedV2('en');
+  const v2 = servedDocument('v2', 'en');
   const [newVisit] = v2.home.visits;
   await watchStartUp(page);
   await page.goto('/');
@@ -191,7 +151,7 @@ test('first start against v2: new-version message, refresh, downloaded pictures,
 
 test('offline start: the home content from the stored copies, no error', async ({ page }) => {
   await server.stop();
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstTimeHome', 'false'));
+  await skipHomeTutorial(page);
   await watchStartUp(page);
   await page.goto('/');
 
@@ -205,24 +165,20 @@ test('offline start: the home content from the stored copies, no error', async (
 });
 
 test('a stored language choice of Italian starts in Italian', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.__locale_key__', 'it');
-    localStorage.setItem('CapacitorStorage.isFirstTimeHome', 'false');
-  });
+  await presetLanguage(page, 'it');
+  await skipHomeTutorial(page);
   await page.goto('/');
 
   await expect(page.getByRole('heading', { name: 'Vieni a provare i nostri tour!' })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'it');
-  const it = packaged('it');
+  const it = packagedDocument('it');
   await expect(page.getByText(it.home.visits[0].name)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Vedi altro' })).toHaveCount(2);
 });
 
 test.describe('screens', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() =>
-      localStorage.setItem('CapacitorStorage.isFirstTimeHome', 'false'),
-    );
+    await skipHomeTutorial(page);
   });
 
   const sizes = [
@@ -253,11 +209,11 @@ test.describe('screens', () => {
         .getByRole('img', { name: en.home.visits[0].name, exact: true })
         .boundingBox();
       expect(visitPicture?.width).toBeCloseTo(width * 0.75, 0);
-      await page.screenshot({ path: `test-results/shots/home-${width}.png` });
+      await screenshot(page, `home-${width}`);
       await page.locator('section[aria-labelledby="home-guide"]').scrollIntoViewIfNeeded();
-      await page.screenshot({ path: `test-results/shots/home-guide-${width}.png` });
-      await page.getByRole('heading', { name: visitsHeading }).scrollIntoViewIfNeeded();
-      await page.screenshot({ path: `test-results/shots/home-visits-${width}.png` });
+      await screenshot(page, `home-guide-${width}`);
+      await visitsHeadingOf(page).scrollIntoViewIfNeeded();
+      await screenshot(page, `home-visits-${width}`);
     });
   }
 
@@ -268,8 +224,8 @@ test.describe('screens', () => {
     });
     await page.goto('/');
     await expect(page.getByText('Data download in progress...')).toBeVisible();
-    await page.screenshot({ path: 'test-results/shots/home-loading.png' });
+    await screenshot(page, 'home-loading');
     await expect(page.getByRole('alertdialog')).toBeVisible();
-    await page.screenshot({ path: 'test-results/shots/home-new-version.png' });
+    await screenshot(page, 'home-new-version');
   });
 });

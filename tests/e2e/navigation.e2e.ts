@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { openApp, skipHomeTutorial, tab, useContentServer } from './support/app';
+import { contentServerForFile, openApp, skipHomeTutorial, tab } from './support/app';
 import { packagedDocument } from './support/documents';
 
 // The page stack over the browser history: pushes add pages, back pops one, pages below keep their
 // state but are hidden; any location loads directly.
 
-useContentServer();
+contentServerForFile();
 test.use({ locale: 'en-US' });
 
 const document = packagedDocument('en');

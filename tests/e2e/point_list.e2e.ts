@@ -1,42 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { startContentServer, type ContentServer } from './support/content_server';
+import { contentServerForFile, expectPictureLoaded, openTab, screenshot } from './support/app';
+import { packagedDocument } from './support/documents';
 
 // Journeys of the point list tab: the grid of square tiles, its tracking label, a tap on a tile;
 // against the demo content server on 8787.
 
-interface Document {
-  pointSeleted: { name: string; slug: string }[];
-}
-
-const packaged = JSON.parse(
-  readFileSync('public/assets/files/offline_en.json', 'utf8'),
-) as Document;
-
-let server: ContentServer;
+const packaged = packagedDocument('en');
 
 test.use({ locale: 'en-US' });
 
-test.beforeAll(async () => {
-  server = await startContentServer();
-});
-test.afterAll(async () => {
-  await server?.dispose();
-});
-test.beforeEach(async ({ page }) => {
-  if (!server.running) await server.start();
-  await server.setState({ version: 'v1', faults: [] });
-  await server.resetTracking();
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstTimeHome', 'false'));
-});
+const server = contentServerForFile();
 
 /** Opens the app and its point list tab once the home page has synchronised. */
-async function openPointList(page: Page) {
-  await page.goto('/');
-  await expect(page.locator('#home-visits')).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('navigation').getByRole('button', { name: 'Point of interests' }).click();
-  await expect(page.getByRole('heading', { level: 1, name: 'Points of interest' })).toBeVisible();
-}
+const openPointList = (page: Page) => openTab(page, 'Point of interests', 'Points of interest');
 
 const tiles = (page: Page) =>
   page.getByRole('list', { name: 'Points of interest' }).getByRole('button');
@@ -70,12 +46,9 @@ for (const width of [412, 1000]) {
     for (const [index, point] of packaged.pointSeleted.slice(0, 3).entries()) {
       const tile = tiles(page).nth(index);
       await expect(tile).toHaveAccessibleName(point.name);
-      const picture = tile.getByRole('img', { name: point.name });
-      expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
-        0,
-      );
+      await expectPictureLoaded(tile.getByRole('img', { name: point.name }));
     }
-    await page.screenshot({ path: `test-results/shots/point_list_${width}.png` });
+    await screenshot(page, `point_list_${width}`);
     await server.waitForTracking('PointList Page (trevik)');
   });
 }

@@ -1,58 +1,51 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { startContentServer, type ContentServer } from './support/content_server';
+import {
+  contentServerForFile,
+  kHomeVisitsHeading,
+  launchApp,
+  openTab,
+  presetLanguage,
+  screenshot,
+  tab,
+} from './support/app';
+import { packagedDocument, servedDocument } from './support/documents';
 
 // Journeys of the settings tab: the language change with its content download, online, offline
 // and while the user leaves the tab; the privacy policy; against the demo content server on 8787.
 
-interface Document {
-  visitList: { name: string }[];
-  pointSeleted: { name: string }[];
-}
-
-const readDocument = (path: string): Document => JSON.parse(readFileSync(path, 'utf8')) as Document;
-const servedV2 = (language: string) =>
-  readDocument(`server/catalogue/documents/v2/offline_${language}.json`);
-const packaged = (language: string) => readDocument(`public/assets/files/offline_${language}.json`);
-
 const languageLabel = 'CLICK on Language';
 const downloading = 'Data download in progress...';
+const servedV2Es = servedDocument('v2', 'es');
 // A new visit of the second version whose picture exists only on the server.
-const newVisitEs = servedV2('es').visitList.at(-1)!.name;
-
-let server: ContentServer;
+const newVisitEs = servedV2Es.visitList.at(-1)!.name;
 
 test.use({ locale: 'en-US' });
 
-test.beforeAll(async () => {
-  server = await startContentServer();
-});
-test.afterAll(async () => {
-  await server?.dispose();
-});
-test.beforeEach(async ({ page }) => {
-  if (!server.running) await server.start();
-  await server.setState({ version: 'v1', faults: [] });
-  await server.resetTracking();
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstTimeHome', 'false'));
-});
-
-const tab = (page: Page, name: string) =>
-  page.getByRole('navigation').getByRole('button', { name, exact: true });
+const server = contentServerForFile();
 
 const homeHeading = (page: Page) => page.locator('#home-visits');
 
 /** Opens the app on its settings tab once the home page has synchronised (nothing new: v1). */
-async function openSettings(page: Page) {
-  await page.goto('/');
-  await expect(homeHeading(page)).toHaveText('Come and try our tours!', { timeout: 20_000 });
-  await tab(page, 'Setting').click();
-  await expect(page.getByRole('heading', { level: 1, name: 'Setting' })).toBeVisible();
-}
+const openSettings = (page: Page) => openTab(page, 'Setting', 'Setting');
 
 async function chooseLanguage(page: Page, name: string, label: string) {
   await page.getByRole('combobox', { name }).click();
   await page.getByRole('listbox').getByRole('option', { name: label, exact: true }).click();
+}
+
+/** The language box's name in the interface language. */
+const languageBox = { EN: 'Language', ES: 'Lengua' } as const;
+
+/** Chooses `to` in the language box and waits until the box, renamed in that language, shows it. */
+async function switchLanguage(
+  page: Page,
+  from: keyof typeof languageBox,
+  to: keyof typeof languageBox,
+) {
+  await chooseLanguage(page, languageBox[from], to);
+  await expect(page.getByRole('combobox', { name: languageBox[to] })).toHaveText(to, {
+    timeout: 20_000,
+  });
 }
 
 /** Every picture of the list has loaded. */
@@ -91,7 +84,7 @@ test('switching to ES online downloads the Spanish content, then the whole app r
   page,
 }) => {
   await openSettings(page);
-  await page.screenshot({ path: 'test-results/shots/settings_412.png' });
+  await screenshot(page, 'settings_412');
   await server.setState({
     version: 'v2',
     faults: [{ mode: 'latency', latencyMs: 1500, path: '/es/offlineAPI' }],
@@ -102,17 +95,17 @@ test('switching to ES online downloads the Spanish content, then the whole app r
   await expect(progress).toBeVisible();
   await expect(page.getByRole('combobox')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Privacy Policy' })).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/shots/settings_downloading_412.png' });
+  await screenshot(page, 'settings_downloading_412');
 
   await expect(page.getByRole('heading', { level: 1, name: 'Configuración' })).toBeVisible({
     timeout: 20_000,
   });
   await server.waitForTracking(languageLabel);
-  await page.screenshot({ path: 'test-results/shots/settings_es_412.png' });
+  await screenshot(page, 'settings_es_412');
 
-  const visitsEs = servedV2('es').visitList.map((visit) => visit.name);
+  const visitsEs = servedV2Es.visitList.map((visit) => visit.name);
   await expectSpanishEverywhere(page, visitsEs);
-  const firstPointEs = servedV2('es').pointSeleted[0].name;
+  const firstPointEs = servedV2Es.pointSeleted[0].name;
   await tab(page, 'Punto de interés').click();
   await expect(page.getByRole('button', { name: firstPointEs })).toBeVisible();
 
@@ -131,24 +124,15 @@ test('switching while the server is down changes the interface and keeps the cop
   await openSettings(page);
   // A first switch online stores the second version of the Spanish content.
   await server.setVersion('v2');
-  await chooseLanguage(page, 'Language', 'ES');
-  await expect(page.getByRole('combobox', { name: 'Lengua' })).toHaveText('ES', {
-    timeout: 20_000,
-  });
-  await chooseLanguage(page, 'Lengua', 'EN');
-  await expect(page.getByRole('combobox', { name: 'Language' })).toHaveText('EN', {
-    timeout: 20_000,
-  });
+  await switchLanguage(page, 'EN', 'ES');
+  await switchLanguage(page, 'ES', 'EN');
 
   await server.stop();
-  await chooseLanguage(page, 'Language', 'ES');
-  await expect(page.getByRole('combobox', { name: 'Lengua' })).toHaveText('ES', {
-    timeout: 20_000,
-  });
+  await switchLanguage(page, 'EN', 'ES');
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expectSpanishEverywhere(
     page,
-    servedV2('es').visitList.map((visit) => visit.name),
+    servedV2Es.visitList.map((visit) => visit.name),
   );
 });
 
@@ -157,14 +141,11 @@ test('a first switch while the server is down reads the packaged Spanish copy', 
 }) => {
   await openSettings(page);
   await server.stop();
-  await chooseLanguage(page, 'Language', 'ES');
-  await expect(page.getByRole('combobox', { name: 'Lengua' })).toHaveText('ES', {
-    timeout: 20_000,
-  });
+  await switchLanguage(page, 'EN', 'ES');
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expectSpanishEverywhere(
     page,
-    packaged('es').visitList.map((visit) => visit.name),
+    packagedDocument('es').visitList.map((visit) => visit.name),
   );
 });
 
@@ -192,7 +173,7 @@ test('leaving the tab during the download lets the language change finish', asyn
   await expect(page.getByText(downloading)).toBeVisible();
 
   await tab(page, 'Home').click();
-  await expect(homeHeading(page)).toHaveText('Come and try our tours!');
+  await expect(homeHeading(page)).toHaveText(kHomeVisitsHeading);
   await expect(homeHeading(page)).toHaveText('¡Ven y prueba nuestros tours!', { timeout: 20_000 });
   await server.waitForTracking(languageLabel);
   await tab(page, 'Lista de visitas').click();
@@ -200,8 +181,8 @@ test('leaving the tab during the download lets the language change finish', asyn
 });
 
 test('the privacy button opens the policy of the interface language', async ({ page, context }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.__locale_key__', 'es'));
-  await page.goto('/');
+  await presetLanguage(page, 'es');
+  await launchApp(page);
   await expect(homeHeading(page)).toHaveText('¡Ven y prueba nuestros tours!', { timeout: 20_000 });
   await tab(page, 'Configuración').click();
 
@@ -214,7 +195,7 @@ test('the privacy button opens the policy of the interface language', async ({ p
 test('the settings page at 1000 wide', async ({ page }) => {
   await page.setViewportSize({ width: 1000, height: 915 });
   await openSettings(page);
-  await page.screenshot({ path: 'test-results/shots/settings_1000.png' });
+  await screenshot(page, 'settings_1000');
   const box = page.getByRole('combobox', { name: 'Language' });
   const boxBounds = await box.boundingBox();
   await box.click();
@@ -223,5 +204,5 @@ test('the settings page at 1000 wide', async ({ page }) => {
   // The menu opens below the box, not over it.
   const menuBounds = await menu.boundingBox();
   expect(menuBounds!.y).toBeGreaterThanOrEqual(boxBounds!.y + boxBounds!.height - 1);
-  await page.screenshot({ path: 'test-results/shots/settings_menu_1000.png' });
+  await screenshot(page, 'settings_menu_1000');
 });

@@ -1,17 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startContentServer, type ContentServer } from './support/content_server';
 import {
   button,
-  downloadCommentaries,
-  legsInOrder,
+  contentServerForFile,
+  finishTutorial,
   openApp,
-  openAppWithContent,
-  openVisit,
   screenshot,
-  servedDocument,
+  skipVisitTutorial,
   topHeading,
   visibleText,
-} from './support/tour_pages';
+} from './support/app';
+import { legsInOrder, servedDocument } from './support/documents';
+import { downloadCommentaries, openAppWithContent, openVisit } from './support/tour_pages';
 
 // Taking a tour: the visit detail with its commentary downloads, the start (tutorial the first
 // time), the step list leg by leg, the points sheet; against the demo content server on 8787.
@@ -20,27 +19,11 @@ const document = servedDocument();
 const cite = document.visitDetail['ru-dezevu-zoze-dud-eziro-vurovad'];
 const notice = /Audios were not downloaded correctly/;
 
-let server: ContentServer;
-
 test.use({ locale: 'en-US' });
-test.beforeAll(async () => {
-  server = await startContentServer();
-});
-test.afterAll(async () => {
-  await server?.dispose();
-});
-test.beforeEach(async () => {
-  if (!server.running) await server.start();
-  await server.setState({ version: 'v1', faults: [] });
-  await server.resetTracking();
-});
+
+const server = contentServerForFile();
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Points of the visit' });
-
-async function finishTutorial(page: Page) {
-  for (let card = 1; card < 5; card++) await button(page, 'Next').click();
-  await button(page, 'Start').click();
-}
 
 test('a whole visit: download, start, every leg there and back, the points sheet', async ({
   page,
@@ -56,7 +39,7 @@ test('a whole visit: download, start, every leg there and back, the points sheet
 
   // The first start of the installation shows the tutorial, which leads to the first leg.
   await button(page, 'Start the itinerary').click();
-  await finishTutorial(page);
+  await finishTutorial(page, document.tutorial);
   await expect(topHeading(page)).toHaveText(legs[0].point_interest.name);
 
   // A second start goes straight to the step list.
@@ -148,7 +131,7 @@ test('edge cases: a visit without points, a point without coordinates, a leg wit
 }) => {
   const montmartre = document.visitDetail['montmartre-village-des-artistes'];
   const firstLeg = cite.itinerary_1.id;
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstTime', 'false'));
+  await skipVisitTutorial(page);
   await openAppWithContent(page, (edited) => {
     edited.visitDetail['montmartre-village-des-artistes'].points = [];
     const visit = edited.visitDetail['ru-dezevu-zoze-dud-eziro-vurovad'];

@@ -1,36 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { startContentServer, type ContentServer } from './support/content_server';
+import {
+  contentServerForFile,
+  expectPictureLoaded,
+  frontCard,
+  presetLanguage,
+  screenshot,
+  throughTutorialPages,
+} from './support/app';
+import { packagedDocument } from './support/documents';
 
 // The first-opening tutorial in each language: its buttons, the empty label of the last one
 // outside French, and where its end leads.
 
-const tutorialOf = (language: string) =>
-  (
-    JSON.parse(readFileSync(`public/assets/files/offline_${language}.json`, 'utf8')) as {
-      tutorial: Record<string, string>;
-    }
-  ).tutorial;
+const tutorialOf = (language: string) => packagedDocument(language).tutorial;
 
-let server: ContentServer;
-
-test.beforeAll(async () => {
-  server = await startContentServer();
-});
-test.afterAll(async () => {
-  await server?.dispose();
-});
-
-const frontCard = (page: Page) => page.getByTestId('front-card');
+contentServerForFile();
 
 /** Presses the button of pages 1 to 4, checking that each brings the next page, not a route. */
 async function throughFourPages(page: Page, language: string, next: string) {
-  const tutorial = tutorialOf(language);
-  for (let card = 1; card <= 4; card++) {
-    await expect(frontCard(page)).toContainText(tutorial[`description_${card}`]);
-    await frontCard(page).getByRole('button', { name: next, exact: true }).click();
-  }
-  await expect(frontCard(page)).toContainText(tutorial.description_5);
+  await throughTutorialPages(page, tutorialOf(language), next);
   expect(new URL(page.url()).pathname).toBe('/');
 }
 
@@ -43,7 +31,7 @@ test.describe('in French', () => {
     const start = frontCard(page).getByRole('button', { name: 'Commencer' });
     // The label's invisible sizing copy is not part of what is drawn.
     await expect(start).toHaveJSProperty('innerText', 'Commencer');
-    await page.screenshot({ path: 'test-results/shots/tutorial-last-fr.png' });
+    await screenshot(page, 'tutorial-last-fr');
 
     await start.click();
 
@@ -63,10 +51,7 @@ for (const { language, next, name } of [
   test(`in ${language}, the last button has no label but a name, and ends the tutorial`, async ({
     page,
   }) => {
-    await page.addInitScript(
-      (code) => localStorage.setItem('CapacitorStorage.__locale_key__', code),
-      language,
-    );
+    await presetLanguage(page, language);
     await page.goto('/');
     await throughFourPages(page, language, next);
     const start = frontCard(page).getByRole('button', { name, exact: true });
@@ -96,13 +81,11 @@ test.describe('screens', () => {
       });
       expect(style).toEqual({ size: '30px', color: 'rgb(241, 244, 248)', align: 'center' });
       const picture = card.getByRole('img');
-      await expect
-        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
-        .toBeGreaterThan(0);
+      await expectPictureLoaded(picture);
       expect(await picture.evaluate((img) => getComputedStyle(img).objectFit)).toBe('contain');
       const button = await card.getByRole('button', { name: 'Next' }).boundingBox();
       expect(button?.height).toBe(40);
-      await page.screenshot({ path: `test-results/shots/tutorial-${width}.png` });
+      await screenshot(page, `tutorial-${width}`);
     });
   }
 });

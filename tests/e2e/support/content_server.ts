@@ -36,7 +36,8 @@ export class ContentServer {
   /** Base address, ending with "/". */
   readonly url: string;
   private readonly port: number;
-  private readonly dataDir: string;
+  // Made at the first start: a test file can create its server while it is being loaded.
+  private dataDir: string | undefined;
   private readonly ownsDataDir: boolean;
   private child: ChildProcess | null = null;
   private exited: Promise<void> = Promise.resolve();
@@ -46,7 +47,7 @@ export class ContentServer {
     this.port = options.port ?? DEFAULT_PORT;
     this.url = `http://127.0.0.1:${this.port}/`;
     this.ownsDataDir = options.dataDir === undefined;
-    this.dataDir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), 'velquo-e2e-data-'));
+    this.dataDir = options.dataDir;
   }
 
   get running(): boolean {
@@ -77,7 +78,7 @@ export class ContentServer {
         '--catalogue',
         this.options.version ?? 'v1',
         '--data-dir',
-        this.dataDir,
+        (this.dataDir ??= mkdtempSync(path.join(tmpdir(), 'velquo-e2e-data-'))),
       ],
       { cwd: REPO_ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
     );
@@ -118,7 +119,10 @@ export class ContentServer {
   /** Stops the server and removes the temporary data folder it was given. */
   async dispose(): Promise<void> {
     await this.stop();
-    if (this.ownsDataDir) rmSync(this.dataDir, { recursive: true, force: true });
+    if (this.ownsDataDir && this.dataDir !== undefined) {
+      rmSync(this.dataDir, { recursive: true, force: true });
+      this.dataDir = undefined;
+    }
   }
 
   async state(): Promise<StateSnapshot> {

@@ -1,5 +1,5 @@
 import { useCallback, type MouseEvent } from 'react';
-import type { FocusNode } from '../dravex/dravex_model';
+import type { FocusNode } from './dravex_model';
 
 const kControls = 'a, button, input, select, textarea, [role="button"], [contenteditable="true"]';
 

@@ -1,0 +1,71 @@
+// The content documents the journeys compare the screens with: the copies packaged with the app
+// and those the demo content server sends, in each catalogue version and language.
+import { readFileSync } from 'node:fs';
+import type { CatalogueVersion } from './content_server';
+
+export interface ListEntry {
+  name: string;
+  slug?: string;
+  url?: string;
+}
+
+export interface PointRecord {
+  slug: string;
+  name: string;
+  description: string;
+  tips: string | null;
+  coordinates?: string;
+  audio_desc: string | null;
+}
+
+export interface Leg {
+  id: number;
+  steps: { description: string }[];
+  point_interest: { slug: string; name: string };
+  next_itin: number | null;
+  prev_itin: number | null;
+}
+
+export interface VisitRecord {
+  the_visit: { name: string; description: string };
+  points: { slug: string; name: string; audio_desc: string | null }[];
+  itineraries: Leg[];
+  itinerary_1: { id: number };
+}
+
+/** The parts of a content document the journeys read. */
+export interface ContentDocument {
+  home: { visits: ListEntry[]; points: ListEntry[] };
+  tutorial: Record<string, string>;
+  visitList: ListEntry[];
+  visitUrlList: ListEntry[];
+  pointSeleted: { name: string; slug: string }[];
+  pointList: PointRecord[];
+  visitDetail: Record<string, VisitRecord>;
+}
+
+const readDocument = (path: string): ContentDocument =>
+  JSON.parse(readFileSync(path, 'utf8')) as ContentDocument;
+
+/** The document packaged with the app for `language` (the first catalogue version). */
+export function packagedDocument(language = 'en'): ContentDocument {
+  return readDocument(`public/assets/files/offline_${language}.json`);
+}
+
+/** The document of a catalogue version in `language`, as the demo server sends it. */
+export function servedDocument(version: CatalogueVersion = 'v1', language = 'en'): ContentDocument {
+  return readDocument(`server/catalogue/documents/${version}/offline_${language}.json`);
+}
+
+/** The legs of a visit in walking order, from its first itinerary along `next_itin`. */
+export function legsInOrder(visit: VisitRecord): Leg[] {
+  const byId = new Map(visit.itineraries.map((leg) => [leg.id, leg]));
+  const legs: Leg[] = [];
+  for (let id: number | null = visit.itinerary_1.id; id !== null;) {
+    const leg = byId.get(id);
+    if (leg === undefined) throw new Error(`No leg ${id}`);
+    legs.push(leg);
+    id = leg.next_itin;
+  }
+  return legs;
+}
