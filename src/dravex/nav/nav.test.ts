@@ -83,6 +83,8 @@ describe('DxRoute', () => {
       new DxRoute('VisitDetail', 'visitDetail', () => null),
     ]).toRoute();
     expect(route.location).toBe('/');
-    expect(route.routes.map((r) => [r.name, r.location])).toEqual([['VisitDetail', '/visitDetail']]);
+    expect(route.routes.map((r) => [r.name, r.location])).toEqual([
+      ['VisitDetail', '/visitDetail'],
+    ]);
   });
 });

@@ -91,9 +91,7 @@ describe('PageStack', () => {
     await screen.findByRole('region', { name: 'leg 1' });
 
     act(() => window.history.back());
-    await waitFor(() =>
-      expect(document.querySelector('section[aria-label="leg 1"]')).toBeNull(),
-    );
+    await waitFor(() => expect(document.querySelector('section[aria-label="leg 1"]')).toBeNull());
     expect(screen.getByRole('button', { name: 'taps 1' })).toBeVisible();
     expect(layerOf('leg 0')).toHaveAttribute('aria-hidden', 'false');
     expect(events).toEqual(['covered 0', 'uncovered 0']);
