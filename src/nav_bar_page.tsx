@@ -75,7 +75,7 @@ export function NavBarPage({ initialTab }: { initialTab?: string }) {
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Suspense fallback={<CenteredProgress />}>
           <Page key={tabs[index].name} />
         </Suspense>

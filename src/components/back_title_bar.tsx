@@ -21,6 +21,7 @@ export function BackTitleBar() {
       <Toolbar>
         <IconButton
           edge="start"
+          size="large"
           aria-label={l10n.getVariableText(kPageTexts.back)}
           onClick={() => navigator.pop()}
           sx={{ color: theme.primary }}

@@ -164,6 +164,7 @@ function PageLayer({
   }, [active, animate]);
   return (
     <Box
+      component="main"
       ref={ref}
       tabIndex={-1}
       onFocus={(event) => {
