@@ -207,7 +207,7 @@ async function main(): Promise<void> {
       {
         firstScreen: '#home-visits',
         splash: 'img[alt="Velquo"]',
-        loading: '#home-download-message',
+        loading: '[role="status"] > p',
       },
       // The first start of an installation shows the tutorial and clears the first-visit flag.
       (page) => page.getByRole('button', { name: 'Suivant' }).first().waitFor({ timeout: 30_000 }),

@@ -8,9 +8,7 @@ import { DxAppState, DxAppStateContext } from './app_state';
 import { DravexTheme } from './dravex/dravex_theme';
 import { DxLocalizations, resolveLocale } from './dravex/internationalization';
 import { MyApp } from './my_app';
-import { setFileSourceResolver } from './platform/audio';
 import { deviceLanguages } from './platform/device';
-import { openFileUrl } from './platform/files';
 import { registerServiceWorker } from './platform/service_worker';
 import { requestPersistentStorage } from './platform/storage_persistence';
 
@@ -23,7 +21,6 @@ async function main(): Promise<void> {
   await DxLocalizations.initialize();
   const appState = DxAppState.instance;
   await appState.initializePersistedState();
-  setFileSourceResolver(openFileUrl);
   // A page opened directly (deep link, reload) reads the store before the home page syncs it.
   const language = resolveLocale(DxLocalizations.getStoredLocale(), deviceLanguages()).languageCode;
   // The store comes with the first page's code; loading it here would delay the splash.

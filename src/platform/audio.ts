@@ -85,11 +85,15 @@ export interface AudioPlayer {
   dispose(): void;
 }
 
-let fileSourceResolver: FileSourceResolver | undefined;
+/** Stored files of the documents directory; loaded with the first one played. */
+const documentsResolver: FileSourceResolver = async (path) =>
+  (await import('./files')).openFileUrl(path);
 
-/** Wired at start-up: how 'file' sources become playable addresses. */
+let fileSourceResolver: FileSourceResolver = documentsResolver;
+
+/** How 'file' sources become playable addresses (the documents directory unless replaced). */
 export function setFileSourceResolver(resolver: FileSourceResolver | undefined): void {
-  fileSourceResolver = resolver;
+  fileSourceResolver = resolver ?? documentsResolver;
 }
 
 const players = new Map<string, HtmlAudioPlayer>();
@@ -127,9 +131,6 @@ async function resolveSource(audio: AudioSource): Promise<PlayableUrl> {
     case 'asset':
       return { url: assetUrl(audio.location), release: () => undefined };
     case 'file': {
-      if (fileSourceResolver === undefined) {
-        throw new AudioSourceError(audio, 'no file resolver is set up');
-      }
       try {
         return await fileSourceResolver(audio.location);
       } catch (error) {
