@@ -14,8 +14,7 @@ beforeEach(async () => {
   await bed.freshInstall();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   packageAssets(server, { fr: catalogue(servers) });
-  server.setContent('', { drop: true });
-  await OfflineStorage.initializeData('fr', 'ridivazavu');
+  await bed.startOffline('fr');
 });
 afterEach(() => vi.restoreAllMocks());
 afterAll(() => server.close());

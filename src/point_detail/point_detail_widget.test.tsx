@@ -5,7 +5,7 @@ import { editedCatalogue, packageAssets, type Catalogue } from '../test/store_fi
 import { openStoreTestbed } from '../test/store_testbed';
 
 const bed = await openStoreTestbed();
-const { OfflineStorage, server, servers } = bed;
+const { server, servers } = bed;
 const [{ PointDetailWidget }, { AppHarness }, { ParamType }, { installMediaPlaybackStub }] =
   await Promise.all([
     import('./point_detail_widget'),
@@ -24,8 +24,7 @@ let media: MediaPlaybackStub;
 
 async function open(slug: string, document: Catalogue = editedCatalogue(servers, () => undefined)) {
   packageAssets(server, { en: document });
-  server.setContent('en/', { drop: true });
-  await OfflineStorage.initializeData('en', 'ridivazavu');
+  await bed.startOffline('en');
   window.history.replaceState(null, '', `/pointDetail?slug=${slug}`);
   render(<AppHarness language="en" pages={pages} />);
   return screen.findByRole('heading', { level: 1 });

@@ -53,8 +53,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   packageAssets(server, { fr, es: fr });
   // The start-up synchronisation in French, offline, as the home page runs it.
-  server.setContent('', { drop: true });
-  await OfflineStorage.initializeData('fr', app);
+  await bed.startOffline('fr', app);
   stopWatching = downloadInProgress.addListener(() =>
     steps.push(`downloading ${downloadInProgress.value}`),
   );

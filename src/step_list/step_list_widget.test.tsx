@@ -4,7 +4,7 @@ import { editedCatalogue, packageAssets, type Catalogue } from '../test/store_fi
 import { openStoreTestbed } from '../test/store_testbed';
 
 const bed = await openStoreTestbed();
-const { OfflineStorage, server, servers } = bed;
+const { server, servers } = bed;
 const [{ StepListWidget }, { AppHarness }, { ParamType }] = await Promise.all([
   import('./step_list_widget'),
   import('../test/app_harness'),
@@ -24,8 +24,7 @@ const unchanged = () => editedCatalogue(servers, () => undefined);
 
 async function open(leg: number, document: Catalogue = unchanged()) {
   packageAssets(server, { en: document });
-  server.setContent('en/', { drop: true });
-  await OfflineStorage.initializeData('en', 'ridivazavu');
+  await bed.startOffline('en');
   window.history.replaceState(null, '', `/stepList?slugVisite=paris&idItinerary=${leg}`);
   render(<AppHarness language="en" pages={pages} />);
 }

@@ -30,12 +30,28 @@ export async function openStoreTestbed() {
     assets.setAssetBaseUrl(server.assetBaseUrl);
   };
 
+  /** The path segment of a language's content call: none for French. */
+  const segment = (language: string) => (language === 'fr' ? '' : `${language}/`);
+
   return {
     server,
     servers,
     OfflineStorage,
     getDocumentsDirectory: files.getDocumentsDirectory,
     restart,
+    /** A start of the app in `language` whose content call gets no answer (no network). */
+    async startOffline(language = 'fr', app = 'ridivazavu') {
+      server.setContent(segment(language), { drop: true });
+      return OfflineStorage.initializeData(language, app);
+    },
+    /** Collects the console lines of the test (the store's diagnostics) instead of printing them. */
+    captureConsole(): string[] {
+      const printed: string[] = [];
+      vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+        printed.push(parts.map(String).join(' '));
+      });
+      return printed;
+    },
     /** A first start on a new device: no stored files, nothing served. */
     async freshInstall() {
       server.reset();

@@ -7,7 +7,7 @@ import { kTranslationsMap } from '../dravex/translations';
 
 // The app's modules read the server settings when first imported: only after the testbed set them.
 const bed = await openStoreTestbed();
-const { OfflineStorage, server, servers } = bed;
+const { server, servers } = bed;
 const { TutorialWidget } = await import('./tutorial_widget');
 
 const tutorial = {
@@ -21,8 +21,7 @@ const tutorial = {
 /** The store ready for `language` as after the home page's synchronisation, offline. */
 async function storeFor(language: string, section: unknown = tutorial) {
   packageAssets(server, { [language]: { ...catalogue(servers), tutorial: section } });
-  server.setContent(language === 'fr' ? '' : `${language}/`, { drop: true });
-  await OfflineStorage.initializeData(language, 'ridivazavu');
+  await bed.startOffline(language);
 }
 
 function renderTutorial(language: string, nextPage: string) {

@@ -16,8 +16,7 @@ afterEach(() => vi.restoreAllMocks());
 
 /** A start of the app in `language` whose content call fails (no network). */
 async function startOffline(language = 'fr') {
-  server.setContent(language === 'fr' ? '' : `${language}/`, { drop: true });
-  const answer = await OfflineStorage.initializeData(language, 'ridivazavu');
+  const answer = await bed.startOffline(language);
   expect(answer.jsonBody).toEqual({ response: false });
 }
 

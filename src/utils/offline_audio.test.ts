@@ -12,19 +12,13 @@ let printed: string[];
 afterAll(() => server.close());
 beforeEach(async () => {
   await bed.freshInstall();
-  printed = [];
-  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-    printed.push(parts.map(String).join(' '));
-  });
+  printed = bed.captureConsole();
   packageAssets(server, { fr, en: fr });
   await start('fr');
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function start(language: string) {
-  server.setContent(language === 'fr' ? '' : `${language}/`, { drop: true });
-  await OfflineStorage.initializeData(language, 'ridivazavu');
-}
+const start = (language: string) => bed.startOffline(language);
 
 const serveAudio = (address: string, body = `audio of ${address}`) =>
   server.setMedia(decodeURIComponent(audioPath(address)), { body, contentType: 'audio/mpeg' });

@@ -13,13 +13,9 @@ let printed: string[];
 afterAll(() => server.close());
 beforeEach(async () => {
   await bed.freshInstall();
-  printed = [];
-  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-    printed.push(parts.map(String).join(' '));
-  });
+  printed = bed.captureConsole();
   packageAssets(server, { fr });
-  server.setContent('', { drop: true });
-  await OfflineStorage.initializeData('fr', 'ridivazavu');
+  await bed.startOffline('fr');
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -22,10 +22,7 @@ let printed: string[];
 afterAll(() => server.close());
 beforeEach(async () => {
   await bed.freshInstall();
-  printed = [];
-  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-    printed.push(parts.map(String).join(' '));
-  });
+  printed = bed.captureConsole();
 });
 afterEach(() => vi.restoreAllMocks());
 

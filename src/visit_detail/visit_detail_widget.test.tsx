@@ -6,7 +6,7 @@ import { openStoreTestbed } from '../test/store_testbed';
 
 // The app's modules read the server settings when first imported: only after the testbed set them.
 const bed = await openStoreTestbed();
-const { OfflineStorage, server, servers } = bed;
+const { server, servers } = bed;
 const [{ VisitDetailWidget }, { AppHarness }, { ParamType }, { getPreferences }] =
   await Promise.all([
     import('./visit_detail_widget'),
@@ -25,8 +25,7 @@ let printed: string[];
 
 async function open(document: Catalogue) {
   packageAssets(server, { en: document });
-  server.setContent('en/', { drop: true });
-  await OfflineStorage.initializeData('en', 'ridivazavu');
+  await bed.startOffline('en');
   window.history.replaceState(null, '', '/visitDetail?slug=paris');
   render(<AppHarness language="en" pages={pages} />);
   await screen.findByRole('heading', { name: 'Paris classique', level: 1 });

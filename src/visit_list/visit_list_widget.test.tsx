@@ -73,8 +73,7 @@ beforeEach(async () => {
     return null;
   });
   packageAssets(server, { en: document });
-  server.setContent('en/', { drop: true });
-  await OfflineStorage.initializeData('en', 'ridivazavu');
+  await bed.startOffline('en');
 });
 afterEach(() => vi.restoreAllMocks());
 afterAll(() => server.close());
