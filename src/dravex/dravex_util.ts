@@ -83,11 +83,6 @@ export function maybeHandleOverflow(text: string): string {
   return text;
 }
 
-/** The list's elements with their positions, in order. */
-export function enumerate<T>(list: readonly T[]): Array<[index: number, element: T]> {
-  return list.map((element, index) => [index, element]);
-}
-
 const defaultFontSize = 14;
 // Without a canvas (jsdom in tests), a glyph is taken to be this fraction of the font size wide:
 // about the mean advance of Latin text in a proportional sans-serif face.

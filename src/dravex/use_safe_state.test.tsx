@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect, type ReactNode } from 'react';
 import { DravexModel, useModel } from './dravex_model';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useSafeSetState } from './use_safe_state';
+import { useIsMounted } from './use_safe_state';
+import { useRebuild } from './use_future';
 
 /** A deferred read that the test finishes by hand. */
 function deferred() {
@@ -20,15 +21,16 @@ class ReadingModel extends DravexModel {
 /** A page that starts a read after mounting and keeps its result in its model. */
 function ReadingPage({ read }: { read: Promise<string> }) {
   const model = useModel(() => new ReadingModel());
-  const safeSetState = useSafeSetState();
+  const isMounted = useIsMounted();
+  const [, rebuild] = useRebuild();
   useEffect(() => {
-    void read.then((value) =>
-      safeSetState(() => {
-        applied.push(value);
-        model.result = value;
-      }),
-    );
-  }, [read, model, safeSetState]);
+    void read.then((value) => {
+      if (!isMounted()) return;
+      applied.push(value);
+      model.result = value;
+      rebuild();
+    });
+  }, [read, model, isMounted, rebuild]);
   return <p>{model.result}</p>;
 }
 
@@ -37,7 +39,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('useSafeSetState', () => {
+describe('late results of a page (useIsMounted)', () => {
   it.each<[string, (page: ReactNode) => ReactNode]>([
     ['plain', (page) => page],
     ['StrictMode', (page) => <StrictMode>{page}</StrictMode>],
