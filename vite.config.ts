@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { assetManifestPlugin } from './scripts/asset_manifest.ts';
@@ -17,10 +17,30 @@ const appRoutes = [
 ];
 const appNavigation = new RegExp(`^/(?:(?:${appRoutes.join('|')})/?)?(?:\\?.*)?$`);
 
+/**
+ * The splash in index.html paints without the code, so the entry script is fetched after what
+ * that first paint needs instead of ahead of it.
+ */
+function entryScriptAfterFirstPaint(): Plugin {
+  const entryScript = '<script type="module" crossorigin';
+  return {
+    name: 'entry-script-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (!html.includes(entryScript)) throw new Error('index.html: no entry script found');
+        return html.replace(entryScript, '<script type="module" fetchpriority="low" crossorigin');
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     assetManifestPlugin(),
+    entryScriptAfterFirstPaint(),
     VitePWA({
       // The app registers the worker itself (src/platform/service_worker.ts), on the web only.
       injectRegister: false,

@@ -4,7 +4,7 @@
 //
 //   npm run build && npm run audit:lighthouse
 //
-// Writes test-results/lighthouse/home.report.{json,html}; exits 1 when a category scores below
+// Writes test-results/lighthouse/home.report.{json,html} and the load's trace (home.trace.json); exits 1 when a category scores below
 // the target or Chromium finds the app not installable.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -80,6 +80,8 @@ async function audit(url: string, chromePort: number): Promise<boolean> {
   const [json, html] = result.report as string[];
   writeFileSync(path.join(reportDir, 'home.report.json'), json);
   writeFileSync(path.join(reportDir, 'home.report.html'), html);
+  // The page load's trace, to open in DevTools' Performance panel.
+  writeFileSync(path.join(reportDir, 'home.trace.json'), JSON.stringify(result.artifacts.Trace));
 
   const { audits } = result.lhr;
   let passed = true;
@@ -100,7 +102,9 @@ async function audit(url: string, chromePort: number): Promise<boolean> {
   console.log(
     `${'Installable'.padEnd(16)} ${problems.length === 0 ? 'yes' : `no: ${problems.join('; ')}`}`,
   );
-  console.log(`Reports: ${path.relative(root, reportDir)}/home.report.{json,html}`);
+  console.log(
+    `Reports: ${path.relative(root, reportDir)}/home.{report.json,report.html,trace.json}`,
+  );
   return passed;
 }
 

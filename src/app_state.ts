@@ -1,4 +1,11 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { getPreferences, type PreferencesStore } from './platform/preferences';
 
 type Listener = () => void;
@@ -82,6 +89,21 @@ export function useNotifier(notifier: ChangeNotifier): number {
     (onChange) => notifier.addListener(onChange),
     () => notifier.version,
   );
+}
+
+/**
+ * Like `useNotifier`, but a change re-renders the caller in a transition: React may render a
+ * large new screen in slices between frames, and keeps the current one until it is ready.
+ */
+export function useNotifierInTransition(notifier: ChangeNotifier): number {
+  const [version, setVersion] = useState(notifier.version);
+  useEffect(() => {
+    const update = () => startTransition(() => setVersion(notifier.version));
+    // A change between the render and this subscription.
+    update();
+    return notifier.addListener(update);
+  }, [notifier]);
+  return version;
 }
 
 export const DxAppStateContext = createContext<DxAppState | undefined>(undefined);

@@ -1,14 +1,15 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/outfit/400.css';
 import '@fontsource/outfit/500.css';
 import '@fontsource/outfit/700.css';
 import './global.css';
 import { DxAppState, DxAppStateContext } from './app_state';
-import { DravexTheme } from './dravex/dravex_theme';
+import { DravexTheme, fontFamily } from './dravex/dravex_theme';
 import { DxLocalizations, resolveLocale } from './dravex/internationalization';
 import { MyApp } from './my_app';
 import { deviceLanguages } from './platform/device';
+import { preloadFonts } from './platform/fonts';
 import { registerServiceWorker } from './platform/service_worker';
 import { requestPersistentStorage } from './platform/storage_persistence';
 
@@ -17,6 +18,8 @@ async function main(): Promise<void> {
   // Neither waits nor blocks the start: the stored copy of the app and the kept storage.
   registerServiceWorker();
   void requestPersistentStorage();
+  // The weights imported above.
+  preloadFonts(fontFamily, [400, 500, 700]);
   await DravexTheme.initialize();
   await DxLocalizations.initialize();
   const appState = DxAppState.instance;
@@ -27,12 +30,16 @@ async function main(): Promise<void> {
   import('./utils/offline')
     .then(({ OfflineStorage }) => OfflineStorage.prepareReads(language))
     .catch((error: unknown) => console.log(String(error)));
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <DxAppStateContext.Provider value={appState}>
-        <MyApp />
-      </DxAppStateContext.Provider>
-    </StrictMode>,
+  const root = createRoot(document.getElementById('root')!);
+  // In slices between frames: the static splash stays on screen meanwhile.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <DxAppStateContext.Provider value={appState}>
+          <MyApp />
+        </DxAppStateContext.Provider>
+      </StrictMode>,
+    ),
   );
 }
 

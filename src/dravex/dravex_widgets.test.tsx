@@ -173,9 +173,10 @@ describe('DxButtonWidget', () => {
     });
   });
 
-  it('shrinks a label that does not fit to the largest size that does', () => {
-    // Layout stands in for the browser's: the label's box is 100 wide, the text 120 at 16.
+  /** Layout standing in for the browser's: each label's box is 100 wide, its text 120 at 16. */
+  function layOutLabels() {
     const sized = (element: Element) => element.parentElement?.dataset.testid === 'label-sizer';
+    const measures = vi.fn();
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (
       this: HTMLElement,
     ) {
@@ -184,14 +185,62 @@ describe('DxButtonWidget', () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
       this: HTMLElement,
     ) {
+      if (sized(this)) measures();
       return DOMRect.fromRect({ width: sized(this) ? 120 : 0, height: 20 });
     });
+    const shownLabels = (text: string) =>
+      screen
+        .getAllByText(text)
+        .filter((element) => !sized(element) && element.dataset.testid !== 'label-sizer');
+    return { measures, shownLabels };
+  }
+
+  it('shrinks a label that does not fit to the largest size that does', () => {
+    const { shownLabels } = layOutLabels();
     render(<DxButtonWidget text="Points of interest" options={options()} onPressed={() => {}} />);
-    const shown = screen
-      .getAllByText('Points of interest')
-      .find((element) => !sized(element) && element.dataset.testid !== 'label-sizer');
     // 120 at 16 is 7.5 per point: 13 is the largest size within 100.
-    expect(shown).toHaveStyle({ fontSize: '13px', whiteSpace: 'pre', textOverflow: 'ellipsis' });
+    expect(shownLabels('Points of interest')[0]).toHaveStyle({
+      fontSize: '13px',
+      whiteSpace: 'pre',
+      textOverflow: 'ellipsis',
+    });
+  });
+
+  it('measures labels only once they are laid out, all of them in one pass', () => {
+    const observed = new Set<Element>();
+    let notify: ResizeObserverCallback = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          notify = callback;
+        }
+        observe(target: Element) {
+          observed.add(target);
+        }
+        unobserve(target: Element) {
+          observed.delete(target);
+        }
+        disconnect() {}
+      },
+    );
+    const { measures, shownLabels } = layOutLabels();
+    const { unmount } = render(
+      <>
+        <DxButtonWidget text="Visits" options={options()} onPressed={() => {}} />
+        <DxButtonWidget text="Visits" options={options()} onPressed={() => {}} />
+      </>,
+    );
+    expect(measures).not.toHaveBeenCalled();
+    expect(shownLabels('Visits').map((label) => label.style.fontSize)).toEqual(['16px', '16px']);
+
+    const entries = [...observed].map((target) => ({ target }) as ResizeObserverEntry);
+    act(() => notify(entries, {} as ResizeObserver));
+    expect(measures).toHaveBeenCalledTimes(2);
+    expect(shownLabels('Visits').map((label) => label.style.fontSize)).toEqual(['13px', '13px']);
+
+    unmount();
+    expect(observed.size).toBe(0);
   });
 
   it.each([

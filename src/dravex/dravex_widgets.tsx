@@ -11,6 +11,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { css, type TextStyle } from './dravex_theme';
 
 /** Spacing on each side in logical pixels; start and end follow the text direction. */
@@ -162,6 +163,36 @@ export function scaledTextWidth(
   return (size) => ((measured - spacing) * size) / fontSize + spacing;
 }
 
+type Refit = () => void;
+
+const refits = new WeakMap<Element, Refit>();
+let labelBoxes: ResizeObserver | undefined;
+
+/**
+ * Calls `refit` once the box is laid out and whenever its size changes. One observer serves every
+ * label: it is told after layout, so the labels measure without forcing one, and all of them
+ * refit in one render before the frame is painted. Without ResizeObserver the box is measured
+ * at once.
+ */
+function watchLabelBox(box: Element, refit: Refit): () => void {
+  if (typeof ResizeObserver === 'undefined') {
+    refit();
+    return () => {};
+  }
+  labelBoxes ??= new ResizeObserver((entries) => {
+    const due = entries.flatMap(({ target }) => refits.get(target) ?? []);
+    flushSync(() => {
+      for (const each of due) each();
+    });
+  });
+  refits.set(box, refit);
+  labelBoxes.observe(box);
+  return () => {
+    labelBoxes?.unobserve(box);
+    refits.delete(box);
+  };
+}
+
 const cellStyle: CSSProperties = { gridArea: '1 / 1', minWidth: 0, maxWidth: '100%' };
 
 /**
@@ -203,15 +234,14 @@ export function OneLineLabel({
   }, [text, fullSize, letterSpacing, fitKey]);
 
   useLayoutEffect(() => {
-    fit();
     const box = boxRef.current;
+    if (box === null) return;
     const fonts = typeof document === 'undefined' ? undefined : document.fonts;
     fonts?.addEventListener('loadingdone', fit);
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
-    if (box !== null) observer?.observe(box);
+    const stopWatching = watchLabelBox(box, fit);
     return () => {
       fonts?.removeEventListener('loadingdone', fit);
-      observer?.disconnect();
+      stopWatching();
     };
   }, [fit]);
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type DependencyList } from 'react';
+import { startTransition, useCallback, useEffect, useState, type DependencyList } from 'react';
 
 export interface FutureSnapshot<T> {
   /** True once a read has delivered; stays true while newer reads run. */
@@ -17,7 +17,8 @@ export function useFuture<T>(start: () => Promise<T>, deps: DependencyList): Fut
     let current = true;
     start().then(
       (data) => {
-        if (current) setSnapshot({ hasData: true, data });
+        // The screen built from the result may be large: rendered in slices between frames.
+        if (current) startTransition(() => setSnapshot({ hasData: true, data }));
       },
       (error: unknown) => {
         if (current) console.log(error instanceof Error ? error.message : String(error));

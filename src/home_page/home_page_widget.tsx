@@ -12,6 +12,7 @@ import Paper from '@mui/material/Paper';
 import type { SxProps, Theme } from '@mui/material/styles';
 import {
   lazy,
+  startTransition,
   Suspense,
   useEffect,
   useRef,
@@ -265,7 +266,7 @@ function useFirstVisit(model: HomePageModel, result: ApiCallResponse): FirstVisi
     let current = true;
     model.firstVisitCheck(result).then(
       (firstTime) => {
-        if (current) setOutcome({ kind: 'done', firstTime });
+        if (current) startTransition(() => setOutcome({ kind: 'done', firstTime }));
       },
       (error: unknown) => {
         if (current) setOutcome({ kind: 'failed', error });

@@ -12,7 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useLocation, useNavigate, useNavigationType, type Location } from 'react-router';
-import { useNotifier, type ChangeNotifier } from '../../app_state';
+import { useNotifierInTransition, type ChangeNotifier } from '../../app_state';
 import { getAppLifecycle } from '../../platform/lifecycle';
 import { DxParameters, type RouterRoute } from './nav';
 import { PageKeyContext } from './page_context';
@@ -104,8 +104,8 @@ const RoutePage = memo(function RoutePage({
   location: Location;
   pageKey: string;
 }) {
-  // Every refresh notification rebuilds the page of the location (the splash ending).
-  useNotifier(router.refreshListenable);
+  // Every refresh notification rebuilds the page of the location (the splash ending, in slices).
+  useNotifierInTransition(router.refreshListenable);
   const route = matchRoute(router, location.pathname);
   const params = new DxParameters(
     {

@@ -1,16 +1,20 @@
 import { lazy, type ComponentType } from 'react';
 
 /**
- * A page that starts loading at once and, once loaded, renders without suspending: showing the
- * shell after the splash must not wait for a Suspense retry.
+ * A page that starts loading in the task after the app's own code has run (the splash comes
+ * first) and, once loaded, renders without suspending: showing the shell after the splash must
+ * not wait for a Suspense retry.
  */
 function preloaded<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
-  const loading = load().then((component) => {
-    loaded = component;
-    return { default: component };
-  });
-  const Lazy = lazy(() => loading) as unknown as ComponentType<P>;
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const start = () =>
+    (loading ??= load().then((component) => {
+      loaded = component;
+      return { default: component };
+    }));
+  setTimeout(start, 0);
+  const Lazy = lazy(start) as unknown as ComponentType<P>;
   return function PreloadedPage(props: P) {
     const Page = loaded ?? Lazy;
     return <Page {...props} />;

@@ -1,5 +1,7 @@
+import { render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppStateNotifier, DxAppState } from './app_state';
+import { AppStateNotifier, DxAppState, useNotifierInTransition } from './app_state';
 import { getPreferences } from './platform/preferences';
 
 describe('DxAppState', () => {
@@ -37,5 +39,23 @@ describe('AppStateNotifier', () => {
     notifier.stopShowingSplashImage();
     expect(seen).toEqual([false]);
     expect(notifier.version).toBe(1);
+  });
+});
+
+describe('useNotifierInTransition', () => {
+  it('re-renders for a change made between its render and its subscription', async () => {
+    const notifier = new AppStateNotifier();
+    function Splash() {
+      useNotifierInTransition(notifier);
+      return <p>{notifier.showingSplashImage ? 'splash' : 'shell'}</p>;
+    }
+    // The change lands between the render and the subscription of the effect.
+    render(<Splash />, {
+      wrapper: function EndsSplashFirst({ children }) {
+        useLayoutEffect(() => notifier.stopShowingSplashImage(), []);
+        return children;
+      },
+    });
+    expect(await screen.findByText('shell')).toBeInTheDocument();
   });
 });
