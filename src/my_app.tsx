@@ -16,7 +16,7 @@ import {
 import { createAppTheme, resolveThemeMode } from './dravex/mui_theme';
 import { PageStack } from './dravex/nav/page_stack';
 import { createRouter } from './dravex/nav/router';
-import { deviceLanguages, setDocumentLanguage } from './platform/device';
+import { deviceLanguages, msSinceFirstPaint, setDocumentLanguage } from './platform/device';
 
 export const kAppTitle = 'Velquo';
 const kSplashMs = 1000;
@@ -44,7 +44,11 @@ export function MyApp() {
   const [router] = useState(() => createRouter(AppStateNotifier.instance));
 
   useEffect(() => {
-    const timer = setTimeout(() => AppStateNotifier.instance.stopShowingSplashImage(), kSplashMs);
+    // The page's first paint is the splash (index.html draws it before the code has loaded).
+    const timer = setTimeout(
+      () => AppStateNotifier.instance.stopShowingSplashImage(),
+      Math.max(0, kSplashMs - msSinceFirstPaint()),
+    );
     return () => clearTimeout(timer);
   }, []);
 

@@ -72,6 +72,9 @@ describe('packaged assets', () => {
     expect(await loadAssetText('assets/a.json')).toBe('"one"');
     server.setAssets({ 'assets/b.json': '"two"' });
     await expect(loadAssetText('assets/b.json')).rejects.toThrow(/not in the asset manifest/);
+    // Its text too, read by the store at every synchronisation: from the one request.
+    expect(JSON.parse(await loadAssetManifestText())).toHaveProperty(['assets/a.json']);
+    expect(server.paths().filter((path) => path.endsWith('/AssetManifest.json'))).toHaveLength(2);
   });
 
   it('addresses keys below the base URL, each path segment encoded', () => {

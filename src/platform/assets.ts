@@ -16,7 +16,13 @@ export class AssetNotFoundError extends Error {
 }
 
 let baseUrlOverride: string | undefined;
-let manifest: Promise<ReadonlySet<string>> | undefined;
+/** A load kept once started, and dropped when it fails so that the next call tries again. */
+interface KeptLoad<T> {
+  loading?: Promise<T>;
+}
+
+const manifestText: KeptLoad<string> = {};
+const manifestKeySet: KeptLoad<ReadonlySet<string>> = {};
 
 /** The address the asset keys are relative to: the app's base URL unless one was set. */
 export function assetBaseUrl(): string {
@@ -26,7 +32,8 @@ export function assetBaseUrl(): string {
 /** Serves the assets from another address (tests and tools); undefined restores the app's own. */
 export function setAssetBaseUrl(url: string | undefined): void {
   baseUrlOverride = url;
-  manifest = undefined;
+  manifestText.loading = undefined;
+  manifestKeySet.loading = undefined;
 }
 
 /** The address of an asset, for elements that load it themselves (images). */
@@ -58,27 +65,34 @@ function decodeUtf8(key: string, bytes: Uint8Array): string {
   }
 }
 
-/** The text of "AssetManifest.json" itself. */
-export async function loadAssetManifestText(): Promise<string> {
-  return decodeUtf8(assetManifestKey, await fetchAsset(assetManifestKey));
-}
-
-/** The keys the manifest names; loaded once, retried after a failure. */
-function manifestKeys(): Promise<ReadonlySet<string>> {
-  if (manifest === undefined) {
-    const loading = loadAssetManifestText().then((text) => {
-      const value: unknown = JSON.parse(text);
-      if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-        throw new AssetNotFoundError(assetManifestKey, 'not a JSON object');
-      }
-      return new Set(Object.keys(value));
-    });
-    manifest = loading;
+/** The packaged files cannot change while the app runs (a new version starts with the next run). */
+function loadOnce<T>(kept: KeptLoad<T>, load: () => Promise<T>): Promise<T> {
+  if (kept.loading === undefined) {
+    const loading = load();
+    kept.loading = loading;
     loading.catch(() => {
-      if (manifest === loading) manifest = undefined;
+      if (kept.loading === loading) kept.loading = undefined;
     });
   }
-  return manifest;
+  return kept.loading;
+}
+
+/** The text of "AssetManifest.json" itself; read once, again after a failure. */
+export function loadAssetManifestText(): Promise<string> {
+  return loadOnce(manifestText, async () =>
+    decodeUtf8(assetManifestKey, await fetchAsset(assetManifestKey)),
+  );
+}
+
+/** The keys the manifest names; read once, again after a failure. */
+function manifestKeys(): Promise<ReadonlySet<string>> {
+  return loadOnce(manifestKeySet, async () => {
+    const value: unknown = JSON.parse(await loadAssetManifestText());
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+      throw new AssetNotFoundError(assetManifestKey, 'not a JSON object');
+    }
+    return new Set(Object.keys(value));
+  });
 }
 
 /** The whole asset; rejects with AssetNotFoundError when the manifest does not name the key. */

@@ -8,3 +8,12 @@ export function setDocumentLanguage(languageCode: string, title: string): void {
   document.documentElement.lang = languageCode;
   document.title = title;
 }
+
+/** Milliseconds since the page first painted anything; 0 before that or where it is not known. */
+export function msSinceFirstPaint(): number {
+  const paint =
+    typeof performance.getEntriesByName === 'function'
+      ? performance.getEntriesByName('first-paint')[0]
+      : undefined;
+  return paint === undefined ? 0 : Math.max(0, performance.now() - paint.startTime);
+}

@@ -1,10 +1,14 @@
 // Setting up what the store's tests start from: packaged copies and the content server's answer.
 import { catalogue, packagedPictures, type CatalogueServers } from './fixtures/store/catalogue';
+import { setAssetBaseUrl } from '../platform/assets';
 import { json, type StoreTestServer } from './store_test_server';
 
 export type Catalogue = ReturnType<typeof catalogue>;
 
-/** Packaged content documents (pretty-printed, as a build would ship them) and pictures. */
+/**
+ * Packaged content documents (pretty-printed, as a build would ship them) and pictures: a new
+ * build of the app, whose packaged files are read afresh.
+ */
 export function packageAssets(
   server: StoreTestServer,
   documents: Partial<Record<string, unknown>>,
@@ -15,6 +19,7 @@ export function packageAssets(
     files[`assets/files/offline_${language}.json`] = JSON.stringify(document, null, 2);
   }
   server.setAssets(files);
+  setAssetBaseUrl(server.assetBaseUrl);
 }
 
 /** The content server answers the content call of `language` with `document`. */

@@ -53,6 +53,14 @@ describe('reads before any synchronisation', () => {
     await startOffline('fr');
     expect(await bodyOf(OfflineStorage.getOfflineData('visitList'))).toEqual(fr.visitList);
   });
+  it('reads the document ahead, so that the first page finds it ready', async () => {
+    packageAssets(server, { fr });
+    const documentReads = () => server.paths().filter((path) => path.endsWith('/offline_fr.json'));
+    await OfflineStorage.prepareReads('fr');
+    await vi.waitFor(() => expect(documentReads()).toHaveLength(1));
+    expect(await bodyOf(OfflineStorage.getOfflineData('home'))).toEqual(fr.home);
+    expect(documentReads()).toHaveLength(1);
+  });
 });
 
 describe('which copy is read', () => {

@@ -205,6 +205,9 @@ export class OfflineStorage {
     })();
     // Reads wait for it, so start-up need not.
     OfflineStorage.preparation = preparation.catch(() => undefined);
+    // The first page reads the document: parsed meanwhile (the splash is showing), it is ready.
+    // A read that fails here fails again, and is reported, when a page asks.
+    preparation.then(() => OfflineStorage.readDocument()).catch(() => undefined);
     return preparation;
   }
 

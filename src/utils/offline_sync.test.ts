@@ -1,3 +1,4 @@
+import { assetBaseUrl, setAssetBaseUrl } from '../platform/assets';
 import { catalogue, missingReferences, packagedPictures } from '../test/fixtures/store/catalogue';
 import { editedCatalogue, packageAssets, serveContent } from '../test/store_fixtures';
 import { openStoreTestbed, testTimeoutMs } from '../test/store_testbed';
@@ -109,7 +110,8 @@ describe('initializeData', () => {
     expect(await isNew()).toEqual({ response: true });
     const calls = server.paths().length;
     expect(await isNew()).toEqual({ response: false });
-    expect(server.paths().slice(calls)).toEqual(['/app/AssetManifest.json']);
+    // Not even the packaged manifest again: it cannot change while the app runs.
+    expect(server.paths().slice(calls)).toEqual([]);
   });
 
   it('never reports new content for a language without packaged copy', async () => {
@@ -129,7 +131,9 @@ describe('initializeData', () => {
     expect(OfflineStorage.loadingData).toBe(true);
     await running;
 
+    // A run whose packaged files cannot be read.
     server.setAssets({}, { status: 404 });
+    setAssetBaseUrl(assetBaseUrl());
     await expect(OfflineStorage.initializeData('fr', app)).rejects.toThrow(/AssetManifest\.json/);
     expect(changes).toEqual([true, false, true, false]);
     expect(OfflineStorage.loadingData).toBe(false);

@@ -1,10 +1,23 @@
-import { isValidElement, type ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { isValidElement, useEffect, type ReactElement } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { AppStateNotifier } from '../../app_state';
-import { SplashView } from '../../splash_view';
 import { DxParameters } from './nav';
 import { HomePageWidget, NavBarPage } from './pages';
-import { createRouter } from './router';
+import { createRouter, StartPage } from './router';
+
+let shellStarts = 0;
+
+// The shell stands in as a page that counts how often it starts.
+vi.mock('./pages', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./pages')>()),
+  NavBarPage: function CountingShell() {
+    useEffect(() => {
+      shellStarts += 1;
+    }, []);
+    return <p data-testid="shell">shell</p>;
+  },
+}));
 
 const router = createRouter(new AppStateNotifier());
 const start = router.routes[0];
@@ -88,10 +101,27 @@ describe('the route table', () => {
             pageKey: 'k',
           }),
         );
-        return isValidElement(el) ? el.type : undefined;
+        return isValidElement<{ showingSplash: boolean }>(el) && el.type === StartPage
+          ? el.props.showingSplash
+          : undefined;
       });
-    expect(shown()).toEqual([SplashView, SplashView]);
+    expect(shown()).toEqual([true, true]);
     notifier.stopShowingSplashImage();
-    expect(shown()).toEqual([NavBarPage, NavBarPage]);
+    expect(shown()).toEqual([false, false]);
+  });
+});
+
+describe('StartPage', () => {
+  it('keeps the shell hidden and inactive under the splash, then reveals and starts it', () => {
+    const { rerender } = render(<StartPage showingSplash />);
+    expect(screen.getByRole('img', { name: 'Velquo' })).toBeInTheDocument();
+    // Rendered ahead, out of sight, with no effect run: its page has not started.
+    expect(screen.getByTestId('shell')).not.toBeVisible();
+    expect(shellStarts).toBe(0);
+
+    rerender(<StartPage showingSplash={false} />);
+    expect(screen.queryByRole('img', { name: 'Velquo' })).toBeNull();
+    expect(screen.getByTestId('shell')).toBeVisible();
+    expect(shellStarts).toBe(1);
   });
 });

@@ -1,3 +1,4 @@
+import { Activity } from 'react';
 import { AppStateNotifier } from '../../app_state';
 import { SplashView } from '../../splash_view';
 import { CenteredProgress } from '../centered_progress';
@@ -20,8 +21,19 @@ import { ParamType } from './serialization_util';
 export const kDefaultVisitSlug = 'ru-dezevu-zoze-dud-eziro-vurovad';
 export const kDefaultItineraryId = 140;
 
-function startPage(notifier: AppStateNotifier) {
-  return notifier.showingSplashImage ? <SplashView /> : <NavBarPage />;
+/**
+ * The splash, then the shell. The shell renders hidden under the splash, with none of its effects
+ * running until it shows: the end of the splash only reveals it.
+ */
+export function StartPage({ showingSplash }: { showingSplash: boolean }) {
+  return (
+    <>
+      <Activity mode={showingSplash ? 'hidden' : 'visible'}>
+        <NavBarPage />
+      </Activity>
+      {showingSplash && <SplashView />}
+    </>
+  );
 }
 
 function visitParams(params: DxParameters) {
@@ -56,7 +68,13 @@ export function createRouter(notifier: AppStateNotifier): DxRouter {
       <TutorialWidget {...visitParams(params)} nextPage="StepList" />
     )),
   ];
-  const start = new DxRoute('_initialize', '/', () => startPage(notifier), {}, pages).toRoute();
+  const start = new DxRoute(
+    '_initialize',
+    '/',
+    () => <StartPage showingSplash={notifier.showingSplashImage} />,
+    {},
+    pages,
+  ).toRoute();
   return {
     initialLocation: '/',
     routes: [start],
