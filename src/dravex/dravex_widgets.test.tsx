@@ -173,20 +173,26 @@ describe('DxButtonWidget', () => {
     });
   });
 
-  /** Layout standing in for the browser's: each label's box is 100 wide, its text 120 at 16. */
-  function layOutLabels() {
+  /**
+   * Layout standing in for the browser's: each label's box is `box` wide, its text `text` at 16,
+   * both drawn at `scale`.
+   */
+  function layOutLabels({ box = 100, text = 120, scale = 1 } = {}) {
     const sized = (element: Element) => element.parentElement?.dataset.testid === 'label-sizer';
+    const isBox = (element: Element) =>
+      element.querySelector(':scope > [data-testid="label-sizer"]') !== null;
     const measures = vi.fn();
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (
       this: HTMLElement,
     ) {
-      return this.querySelector('[data-testid="label-sizer"]') === null ? 0 : 100;
+      return isBox(this) ? Math.round(box) : 0;
     });
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
       this: HTMLElement,
     ) {
       if (sized(this)) measures();
-      return DOMRect.fromRect({ width: sized(this) ? 120 : 0, height: 20 });
+      const width = sized(this) ? text : isBox(this) ? box : 0;
+      return DOMRect.fromRect({ width: width * scale, height: 20 });
     });
     const shownLabels = (text: string) =>
       screen
@@ -195,12 +201,22 @@ describe('DxButtonWidget', () => {
     return { measures, shownLabels };
   }
 
-  it('shrinks a label that does not fit to the largest size that does', () => {
-    const { shownLabels } = layOutLabels();
-    render(<DxButtonWidget text="Points of interest" options={options()} onPressed={() => {}} />);
+  it.each([
     // 120 at 16 is 7.5 per point: 13 is the largest size within 100.
+    ['shrinks a label that does not fit to the largest size that does', {}, '13px'],
+    ['measures a label on a card drawn at half size as at full size', { scale: 0.5 }, '13px'],
+    // A box as wide as its text, which a rounded width would make look a little narrower.
+    ['keeps a label that just fits', { box: 100.4, text: 100.4 }, '16px'],
+    [
+      'keeps a label drawn a hair wider than its box under a transform',
+      { box: 47.5374, text: 47.5375 },
+      '16px',
+    ],
+  ])('%s', (_, layout, fontSize) => {
+    const { shownLabels } = layOutLabels(layout);
+    render(<DxButtonWidget text="Points of interest" options={options()} onPressed={() => {}} />);
     expect(shownLabels('Points of interest')[0]).toHaveStyle({
-      fontSize: '13px',
+      fontSize,
       whiteSpace: 'pre',
       textOverflow: 'ellipsis',
     });

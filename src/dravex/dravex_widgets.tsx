@@ -193,6 +193,9 @@ function watchLabelBox(box: Element, refit: Refit): () => void {
   };
 }
 
+/** Less than a twentieth of a pixel. */
+const kWidthTolerance = 0.05;
+
 const cellStyle: CSSProperties = { gridArea: '1 / 1', minWidth: 0, maxWidth: '100%' };
 
 /**
@@ -221,13 +224,18 @@ export function OneLineLabel({
     const box = boxRef.current;
     const natural = naturalRef.current;
     if (box === null || natural === null) return;
+    // Both widths as drawn: unrounded (a box as wide as its text fits it), and under the same
+    // transform, so a label on a scaled card compares like one at full size.
+    const drawn = box.getBoundingClientRect().width;
+    const scale = box.offsetWidth > 0 ? drawn / box.offsetWidth : 1;
     const widthAt = scaledTextWidth(
       natural.getBoundingClientRect().width,
       fullSize,
-      letterSpacing,
+      letterSpacing * scale,
       text,
     );
-    const size = fitFontSize(fullSize, box.clientWidth, widthAt);
+    // Transformed widths differ in their last digits: a text over by a hair's breadth fits.
+    const size = fitFontSize(fullSize, drawn, (at) => widthAt(at) - kWidthTolerance);
     setFitted((previous) =>
       previous.key === fitKey && previous.size === size ? previous : { key: fitKey, size },
     );

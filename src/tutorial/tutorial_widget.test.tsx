@@ -62,7 +62,8 @@ afterEach(async () => {
 });
 afterAll(() => server.close());
 
-describe('TutorialWidget', () => {
+// Each journey animates five cards away, 200 ms apiece: slow on a busy machine.
+describe('TutorialWidget', { timeout: 15_000 }, () => {
   it.each([
     ['StepList', 'StepList ?slugVisite=abc&idItinerary=7'],
     ['HomePage', 'HomePage'],
