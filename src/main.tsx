@@ -7,7 +7,6 @@ import './global.css';
 import { DxAppState, DxAppStateContext } from './app_state';
 import { DravexTheme, fontFamily } from './dravex/dravex_theme';
 import { DxLocalizations, resolveLocale } from './dravex/internationalization';
-import { MyApp } from './my_app';
 import { deviceLanguages } from './platform/device';
 import { preloadFonts } from './platform/fonts';
 import { registerServiceWorker } from './platform/service_worker';
@@ -18,6 +17,9 @@ async function main(): Promise<void> {
   // Neither waits nor blocks the start: the stored copy of the app and the kept storage.
   registerServiceWorker();
   void requestPersistentStorage();
+  // The application's code (Material UI, the router, the shell) arrives and runs in a task of its
+  // own while the stores load: the splash is already on screen, drawn by index.html.
+  const application = import('./my_app');
   // The weights imported above.
   preloadFonts(fontFamily, [400, 500, 700]);
   await DravexTheme.initialize();
@@ -30,6 +32,7 @@ async function main(): Promise<void> {
   import('./utils/offline')
     .then(({ OfflineStorage }) => OfflineStorage.prepareReads(language))
     .catch((error: unknown) => console.log(String(error)));
+  const { MyApp } = await application;
   const root = createRoot(document.getElementById('root')!);
   // In slices between frames: the static splash stays on screen meanwhile.
   startTransition(() =>

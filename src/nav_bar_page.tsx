@@ -8,7 +8,7 @@ import Box from '@mui/material/Box';
 import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { CenteredProgress } from './dravex/centered_progress';
 import { FaIcon } from './dravex/fa_icon';
-import { useDravexTheme } from './dravex/dravex_theme';
+import { useDravexTheme } from './dravex/use_dravex_theme';
 import { useLocalizations } from './dravex/internationalization';
 import {
   HomePageWidget,

@@ -2,7 +2,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { useDravexTheme } from '../dravex/dravex_theme';
+import { useDravexTheme } from '../dravex/use_dravex_theme';
 import { useLocalizations } from '../dravex/internationalization';
 import { useDxNavigator } from '../dravex/nav/page_stack';
 import { kPageTexts } from './page_texts';

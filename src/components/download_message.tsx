@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useId } from 'react';
-import { css, override, useDravexTheme } from '../dravex/dravex_theme';
+import { css, override } from '../dravex/dravex_theme';
+import { useDravexTheme } from '../dravex/use_dravex_theme';
 import { useLocalizations } from '../dravex/internationalization';
 
 const kDownloading = {

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { css, override, useDravexTheme } from '../dravex/dravex_theme';
+import { css, override } from '../dravex/dravex_theme';
+import { useDravexTheme } from '../dravex/use_dravex_theme';
 import { mergeSx } from '../dravex/merge_sx';
 
 /** A page's title, its one h1: the large title style in bold, centred; `sx` adds margins. */

@@ -1,5 +1,5 @@
 import { CenteredProgress } from '../dravex/centered_progress';
-import { useDravexTheme } from '../dravex/dravex_theme';
+import { useDravexTheme } from '../dravex/use_dravex_theme';
 import { useLocalizations } from '../dravex/internationalization';
 import { kPageTexts } from './page_texts';
 

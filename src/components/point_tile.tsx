@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { css, override, useDravexTheme } from '../dravex/dravex_theme';
+import { css, override } from '../dravex/dravex_theme';
+import { useDravexTheme } from '../dravex/use_dravex_theme';
 import { getJsonField } from '../dravex/dravex_util';
 import { jsonText } from '../dravex/json_text';
 import { mergeSx } from '../dravex/merge_sx';

@@ -8,11 +8,11 @@ import {
   kThemeModeKey,
   LightModeTheme,
   override,
-  useDravexTheme,
   type OverrideArgs,
   type TextStyle,
   type ThemeMode,
 } from './dravex_theme';
+import { useDravexTheme } from './use_dravex_theme';
 import { createAppTheme, resolveThemeMode, type Brightness } from './mui_theme';
 
 type StoredMode = boolean | 'absent' | 'not a truth value';

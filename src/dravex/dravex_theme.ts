@@ -1,4 +1,3 @@
-import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { getPreferences, type PreferencesStore } from '../platform/preferences';
 
@@ -140,11 +139,6 @@ export class DarkModeTheme extends DravexTheme {
 
 const lightModeTheme = new LightModeTheme();
 const darkModeTheme = new DarkModeTheme();
-
-/** `DravexTheme.of(context)`: the variant matching the Material UI theme in effect. */
-export function useDravexTheme(): DravexTheme {
-  return DravexTheme.forBrightness(useTheme().palette.mode);
-}
 
 /** A text style as React inline CSS. */
 export function css(style: TextStyle): CSSProperties {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { css, override, useDravexTheme } from '../../dravex/dravex_theme';
+import { css, override } from '../../dravex/dravex_theme';
+import { useDravexTheme } from '../../dravex/use_dravex_theme';
 
 export interface ListWhoIAmProps {
   /** Height of the row in logical pixels; the texts do not change it. */
