@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   DravexSwipeableStack,
@@ -83,7 +84,12 @@ describe('announceSwipe', () => {
   });
 });
 
-function renderStack(cardCount = 5, onPress = vi.fn()) {
+/** The stack, and after it what `besides` draws with its controller. */
+function renderStack(
+  cardCount = 5,
+  onPress = vi.fn(),
+  besides: (controller: SwipeableStackController) => ReactNode = () => null,
+) {
   const controller = new SwipeableStackController();
   const calls: string[] = [];
   const view = render(
@@ -104,6 +110,7 @@ function renderStack(cardCount = 5, onPress = vi.fn()) {
         onSwipedLeft={(i) => calls.push(`left ${i}`)}
         onSwipedRight={(i) => calls.push(`right ${i}`)}
       />
+      {besides(controller)}
     </div>,
   );
   return { controller, calls, view };
@@ -142,6 +149,21 @@ describe('DravexSwipeableStack', () => {
     expect(calls).toEqual(['swiped 0', 'left 0']);
     expect(screen.getByTestId('front-card')).toHaveTextContent('Card 1');
     expect(screen.getAllByTestId('back-card')).toHaveLength(3);
+  });
+
+  it('answers its controller from the moment it is on screen, before passive effects run', async () => {
+    let swiping: Promise<void> | undefined;
+    function SwipesAtOnce({ controller }: { controller: SwipeableStackController }) {
+      useLayoutEffect(() => {
+        swiping = controller.swipe();
+      }, [controller]);
+      return null;
+    }
+    const { calls } = renderStack(5, vi.fn(), (controller) => (
+      <SwipesAtOnce controller={controller} />
+    ));
+    await act(() => swiping);
+    expect(calls).toEqual(['swiped 0', 'left 0']);
   });
 
   it('ignores a controller swipe while a card is flying off', async () => {

@@ -340,7 +340,9 @@ export function DravexSwipeableStack(props: DravexSwipeableStackProps) {
     flying.current = false;
   }, [swiped, x, y]);
 
-  useEffect(() => {
+  // Layout effects: the stack answers its controller and its cards as soon as they are on
+  // screen, not one task later, so a press right after they appear is not lost.
+  useLayoutEffect(() => {
     mounted.current = true;
     let leave = () => {};
     unmounted.current = new Promise((resolve) => (leave = resolve));
@@ -352,7 +354,7 @@ export function DravexSwipeableStack(props: DravexSwipeableStackProps) {
     };
   }, []);
 
-  useEffect(() => controller.attach(() => flyOff('left')), [controller, flyOff]);
+  useLayoutEffect(() => controller.attach(() => flyOff('left')), [controller, flyOff]);
 
   const slots = visibleSlots(swiped, cardCount, visibleCards, repeat);
   return (
