@@ -159,9 +159,14 @@ describe('section reads', () => {
     expect(await bodyOf(OfflineStorage.getOfflineDataDetail('pointList', 'louvre'))).toEqual(
       fr.pointList[0],
     );
-    await expect(OfflineStorage.getOfflineDataDetail('pointList', 'nowhere')).rejects.toThrow(
-      readFailure,
-    );
+    const unknown = OfflineStorage.getOfflineDataDetail('pointList', 'nowhere');
+    await expect(unknown).rejects.toThrow(readFailure);
+    // Screens tell an unknown record apart from a store that cannot be read.
+    await expect(unknown).rejects.toMatchObject({
+      name: 'OfflineStorageNotFoundError',
+      section: 'pointList',
+      slug: 'nowhere',
+    });
   });
 
   it('adds the missing audio files to a visit detail, on that answer only', async () => {
@@ -178,9 +183,9 @@ describe('section reads', () => {
     expect((document.visitDetail as Record<string, object>).paris).not.toHaveProperty('audioList');
     const step = await bodyOf(OfflineStorage.getOfflineStep('paris', 11));
     expect((step as { list_points: unknown }).list_points).toEqual(fr.visitDetail.paris.points);
-    await expect(OfflineStorage.getOfflineDataDetail('visitDetail', 'rome')).rejects.toThrow(
-      readFailure,
-    );
+    const unknown = OfflineStorage.getOfflineDataDetail('visitDetail', 'rome');
+    await expect(unknown).rejects.toThrow(readFailure);
+    await expect(unknown).rejects.toMatchObject({ name: 'OfflineStorageNotFoundError' });
   });
 
   it('hands out values that no caller can alter for the next reader', async () => {

@@ -34,6 +34,17 @@ export class OfflineStorageReadError extends Error {
   }
 }
 
+/** A read for a record (visit detail, point record) that the current document does not hold. */
+export class OfflineStorageNotFoundError extends OfflineStorageReadError {
+  constructor(
+    readonly section: string,
+    readonly slug: string,
+  ) {
+    super(`${section} has no record "${slug}"`);
+    this.name = 'OfflineStorageNotFoundError';
+  }
+}
+
 function readError(cause: unknown): OfflineStorageReadError {
   return cause instanceof OfflineStorageReadError ? cause : new OfflineStorageReadError(cause);
 }
@@ -144,11 +155,11 @@ export class OfflineStorage {
       if (section === 'pointList') {
         const points = requiredList(value, 'pointList');
         const point = points.find((record) => isJsonObject(record) && record.slug === slug);
-        if (point === undefined) throw new Error(`pointList has no point "${slug}"`);
+        if (point === undefined) throw new OfflineStorageNotFoundError(section, slug);
         return new ApiCallResponse(deepFreeze(point), 200);
       }
       const detail = isJsonObject(value) ? ownMember(value, slug) : undefined;
-      if (!isJsonObject(detail)) throw new Error(`${section} has no record "${slug}"`);
+      if (!isJsonObject(detail)) throw new OfflineStorageNotFoundError(section, slug);
       const audioList = await OfflineStorage.verifyAudio(slug);
       const answer = { ...deepFreeze(detail), audioList: Object.freeze(audioList) };
       return new ApiCallResponse(Object.freeze(answer), 200);
