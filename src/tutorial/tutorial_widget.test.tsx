@@ -35,6 +35,13 @@ function renderTutorial(language: string, nextPage: string) {
 
 const front = () => screen.getByTestId('front-card');
 
+/** The text a button draws, without the hidden copy that sizes its label. */
+function drawnLabel(button: HTMLElement): string {
+  const drawn = button.cloneNode(true) as HTMLElement;
+  drawn.querySelector('[data-testid="label-sizer"]')?.remove();
+  return drawn.textContent;
+}
+
 /** Presses the front card's button and waits until the next card is in front. */
 async function pressNext(label: string) {
   const before = front();
@@ -77,10 +84,7 @@ describe('TutorialWidget', { timeout: 15_000 }, () => {
     expect(front()).toHaveTextContent(tutorial.description_5);
     expect(screen.queryByText(arrival)).toBeNull();
 
-    // English has no label for the last button: it keeps a name and still works.
-    const last = screen.getByRole('button', { name: 'Start' });
-    expect(last).toHaveTextContent(/^$/);
-    fireEvent.click(last);
+    fireEvent.click(screen.getByRole('button', { name: 'Start' }));
 
     expect(await screen.findByText(arrival)).toBeInTheDocument();
   });
@@ -99,6 +103,23 @@ describe('TutorialWidget', { timeout: 15_000 }, () => {
 
     expect(await screen.findByText('StepList ?slugVisite=abc&idItinerary=7')).toBeInTheDocument();
     expect(screen.queryByTestId('front-card')).toBeNull();
+  });
+
+  // The table's text is empty outside French: the button would be a blank white box.
+  it.each([
+    ['en', 'Start'],
+    ['es', 'Empezar'],
+    ['fr', 'Commencer'],
+    ['it', 'Inizia'],
+    ['pt', 'Começar'],
+  ])('in %s, the last button reads "%s"', async (language, label) => {
+    await storeFor(language);
+    renderTutorial(language, 'StepList');
+    await screen.findByText(tutorial.description_1);
+
+    // Page 5 waits at the back of the stack, hidden until it comes to the front.
+    const last = screen.getByRole('button', { name: label, hidden: true });
+    expect(drawnLabel(last)).toBe(label);
   });
 
   it('still shows five pages with their buttons when fields of the section are missing', async () => {

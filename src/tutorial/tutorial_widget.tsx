@@ -21,7 +21,7 @@ import {
 
 export type TutorialWidgetProps = TutorialDestination;
 
-/** The last button's label is empty outside French; screen readers still need a name. */
+/** The last button's label where the table's text is empty (every language but French). */
 const startLabel = {
   en: 'Start',
   es: 'Empezar',
@@ -52,7 +52,7 @@ function TutorialCard({
   section: unknown;
   index: number;
   theme: DravexTheme;
-  button: { text: string; ariaLabel?: string; onPressed: () => unknown };
+  button: { text: string; onPressed: () => unknown };
 }) {
   const page = tutorialPage(section, index);
   return (
@@ -98,7 +98,6 @@ function TutorialCard({
       <Box sx={{ flexShrink: 0 }}>
         <DxButtonWidget
           text={button.text}
-          ariaLabel={button.ariaLabel}
           onPressed={button.onPressed}
           options={buttonOptions(theme)}
           withLoadingIndicator
@@ -125,7 +124,8 @@ export function TutorialWidget(props: TutorialWidgetProps) {
   const section = tutorial.data.jsonBody;
   const lastIndex = kTutorialPageCount - 1;
   const redirectToNextPage = () => model.redirectToNextPage(navigator, props);
-  const lastText = l10n.getText('brxji4pb');
+  // An empty table text would draw a blank button: its name is shown instead.
+  const lastText = l10n.getText('brxji4pb') || l10n.getVariableText(startLabel);
 
   return (
     <Box
@@ -157,11 +157,7 @@ export function TutorialWidget(props: TutorialWidgetProps) {
             theme={theme}
             button={
               index === lastIndex
-                ? {
-                    text: lastText,
-                    ariaLabel: lastText === '' ? l10n.getVariableText(startLabel) : undefined,
-                    onPressed: redirectToNextPage,
-                  }
+                ? { text: lastText, onPressed: redirectToNextPage }
                 : { text: l10n.getText('brxji2pb'), onPressed: () => model._swipeNext() }
             }
           />

@@ -9,8 +9,8 @@ import {
 } from './support/app';
 import { packagedDocument } from './support/documents';
 
-// The first-opening tutorial in each language: its buttons, the empty label of the last one
-// outside French, and where its end leads.
+// The first-opening tutorial in each language: its buttons, the label of the last one (its name
+// where the table's text is empty, outside French), and where its end leads.
 
 const tutorialOf = (language: string) => packagedDocument(language).tutorial;
 
@@ -48,15 +48,14 @@ for (const { language, next, name } of [
   { language: 'it', next: 'seguente', name: 'Inizia' },
   { language: 'pt', next: 'Seguindo', name: 'Começar' },
 ]) {
-  test(`in ${language}, the last button has no label but a name, and ends the tutorial`, async ({
-    page,
-  }) => {
+  test(`in ${language}, the last button reads its name and ends the tutorial`, async ({ page }) => {
     await presetLanguage(page, language);
     await page.goto('/');
     await throughFourPages(page, language, next);
     const start = frontCard(page).getByRole('button', { name, exact: true });
-    await expect(start).toHaveJSProperty('innerText', '');
+    await expect(start).toHaveJSProperty('innerText', name);
     await expect(start).toBeVisible();
+    await screenshot(page, `tutorial-last-${language}`);
 
     await start.click();
 
