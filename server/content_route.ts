@@ -1,7 +1,8 @@
 // The content call: GET {base}offlineAPI?app=ID (French) or {base}{lang}/offlineAPI?app=ID.
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { CatalogueVersion, Language } from './catalogue/source/plan';
-import type { ContentDocuments } from './content_documents';
+import type { PublishedDocuments } from './content_documents';
+import { ifNoneMatchHits } from './entity_tags';
 import { JSON_TYPE, errorReply, type Reply } from './reply';
 
 /** Languages by the path segment in front of "offlineAPI"; French has none. */
@@ -45,12 +46,13 @@ export interface ContentCall {
   readonly path: ContentPath;
   readonly query: URLSearchParams;
   readonly authorization: string | undefined;
+  readonly ifNoneMatch: string | undefined;
 }
 
 export interface ContentSource {
   readonly token: string;
   readonly appIds: ReadonlySet<string>;
-  readonly documents: ContentDocuments;
+  readonly documents: PublishedDocuments;
   readonly version: CatalogueVersion;
 }
 
@@ -62,9 +64,11 @@ export function contentReply(call: ContentCall, source: ContentSource): Reply {
   const app = call.query.get('app');
   if (app === null || app === '') return errorReply(400, 'The app parameter is missing');
   if (!source.appIds.has(app)) return errorReply(404, 'Unknown app');
-  return {
-    status: 200,
-    headers: { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' },
-    body: source.documents.document(source.version, call.path.language),
-  };
+  const { body, etag } = source.documents.document(source.version, call.path.language);
+  // The app keeps the validator itself: a browser cache must not answer in its place.
+  const headers = { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store', ETag: etag };
+  // Only past the token and app checks, so a 304 never tells a stranger anything.
+  if (call.ifNoneMatch !== undefined && ifNoneMatchHits(call.ifNoneMatch, etag))
+    return { status: 304, headers, body: Buffer.alloc(0) };
+  return { status: 200, headers, body };
 }

@@ -4,9 +4,11 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { ADMIN_PREFIX, MAX_ADMIN_BODY_BYTES, adminReply, isLoopback } from './admin_routes';
-import { ContentDocuments } from './content_documents';
+import { reachableBases } from './addresses';
+import { ContentDocuments, PublishedDocuments } from './content_documents';
 import { contentPath, contentReply, type ContentPath } from './content_route';
-import { DEFAULT_LATENCY_MS, replyInsteadOfRoute, spoilReply } from './faults';
+import { replyInsteadOfRoute, spoilReply } from './faults';
+import { writeChunk, writeThroughLinks, type Link } from './link';
 import {
   BadRequestError,
   decodePathText,
@@ -44,8 +46,12 @@ type Route =
   | { kind: 'app' };
 
 export interface RunningContentServer {
-  /** Base address, ending with "/". */
+  /** Base address, ending with "/": the first of `addresses`. */
   readonly url: string;
+  /** Every base address the server answers at; a phone on the network can use the first. */
+  readonly addresses: readonly string[];
+  /** The base of the addresses in the documents it answers. */
+  readonly publicBase: string;
   readonly port: number;
   readonly state: ServerState;
   readonly tracking: TrackingStore;
@@ -85,7 +91,7 @@ export async function startContentServer(
   options: ServerOptions = {},
 ): Promise<RunningContentServer> {
   const log = options.log ?? ((line: string) => console.log(line));
-  const documents = ContentDocuments.load(settings.documentsDir);
+  const storedDocuments = ContentDocuments.load(settings.documentsDir);
   const tracking = TrackingStore.open(settings.dataDir);
   const state = new ServerState(settings.catalogueVersion, settings.faults);
   const appIds = new Set(settings.appIds);
@@ -135,7 +141,12 @@ export async function startContentServer(
     switch (route.kind) {
       case 'content':
         return contentReply(
-          { path: route.path, query, authorization: headerText(request, 'authorization') },
+          {
+            path: route.path,
+            query,
+            authorization: headerText(request, 'authorization'),
+            ifNoneMatch: headerText(request, 'if-none-match'),
+          },
           { token: settings.token, appIds, documents, version: state.version },
         );
       case 'tracking': {
@@ -158,17 +169,30 @@ export async function startContentServer(
     }
   }
 
-  function send(request: IncomingMessage, response: ServerResponse, reply: Reply): void {
+  /** Sends an answer; through the links of bandwidth faults, when there are any. */
+  async function send(
+    request: IncomingMessage,
+    response: ServerResponse,
+    reply: Reply,
+    links: readonly Link[] = [],
+  ): Promise<void> {
     if (response.destroyed) return;
     const bodyless = request.method === 'HEAD' || reply.status === 304 || reply.status === 204;
     response.writeHead(reply.status, {
       ...reply.headers,
       ...(reply.status === 304 ? {} : { 'Content-Length': String(reply.body.length) }),
     });
-    if (bodyless) response.end();
-    else if (reply.cutAfter !== undefined)
-      response.write(reply.body.subarray(0, reply.cutAfter), () => response.destroy());
-    else response.end(reply.body);
+    if (bodyless) {
+      response.end();
+      return;
+    }
+    const cut = reply.cutAfter !== undefined;
+    const body = cut ? reply.body.subarray(0, reply.cutAfter) : reply.body;
+    if (links.length > 0) await writeThroughLinks(response, body, links);
+    else if (cut) await writeChunk(response, body);
+    else return void response.end(body);
+    if (cut) response.destroy();
+    else response.end();
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -204,26 +228,23 @@ export async function startContentServer(
       );
 
     const route = classify(rawPath);
-    const faults = state.faults.take(rawPath, route.kind === 'content');
-    const delay = faults
-      .filter((rule) => rule.mode === 'latency')
-      .reduce((total, rule) => total + (rule.latencyMs ?? DEFAULT_LATENCY_MS), 0);
-    if (delay > 0) await sleep(delay);
-    const failure = faults.find((rule) => rule.mode !== 'latency');
+    const { delayMs, links, failure } = state.faults.take(rawPath, route.kind === 'content');
+    if (delayMs > 0) await sleep(delayMs);
     if (failure) {
       const instead = replyInsteadOfRoute(failure.mode);
       if (instead === 'drop') {
         request.socket.destroy();
         return;
       }
-      if (instead) return send(request, response, withHeaders(instead, CORS_HEADERS));
+      if (instead) return send(request, response, withHeaders(instead, CORS_HEADERS), links);
     }
     let reply = await routeReply(route, rawPath, query, request);
     if (failure) reply = spoilReply(failure.mode, reply);
-    send(request, response, withHeaders(reply, CORS_HEADERS));
+    await send(request, response, withHeaders(reply, CORS_HEADERS), links);
   }
 
-  const server = createServer((request, response) => {
+  const server = createServer();
+  const answer = (request: IncomingMessage, response: ServerResponse) => {
     const started = Date.now();
     const { rawPath, query } = splitRequestTarget(request.url ?? '/');
     // The path and the app identifier only: nothing else of the request reaches the log.
@@ -241,10 +262,10 @@ export async function startContentServer(
       if (error instanceof BadRequestError)
         return send(request, response, withHeaders(errorReply(400, error.message), CORS_HEADERS));
       log(`error while answering ${request.method} ${rawPath}: ${(error as Error).message}`);
-      if (!response.headersSent) send(request, response, errorReply(500, 'Internal error'));
+      if (!response.headersSent) void send(request, response, errorReply(500, 'Internal error'));
       else response.destroy();
     });
-  });
+  };
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -254,11 +275,18 @@ export async function startContentServer(
     });
   });
   const { port } = server.address() as AddressInfo;
-  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  const addresses = reachableBases('http', settings.host, port);
+  const publicBase = settings.publicUrl ?? addresses[0];
+  // Known once the server listens (port 0 picks its port then); used by requests only.
+  const documents = new PublishedDocuments(storedDocuments, publicBase);
+  // Attached before any connection is read: those wait for the next turn of the event loop.
+  server.on('request', answer);
 
   let closing: Promise<void> | undefined;
   return {
-    url: `http://${host}:${port}/`,
+    url: addresses[0],
+    addresses,
+    publicBase,
     port,
     state,
     tracking,

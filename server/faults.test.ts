@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   FaultBook,
@@ -6,6 +8,7 @@ import {
   latin1Bytes,
   type FaultRule,
 } from './faults';
+import { repoPaths } from './repo_paths';
 import {
   AUTH,
   getJson,
@@ -17,6 +20,7 @@ import {
 
 const CONTENT = '/offlineAPI?app=ridivazavu';
 const AUDIO = '/media/audios/en/sainte-chapelle.mp3';
+const AUDIO_BYTES = readFileSync(path.join(repoPaths.serverAudios, 'en', 'sainte-chapelle.mp3'));
 
 let test: TestServer;
 let document: unknown;
@@ -67,6 +71,14 @@ describe('fault modes on the content call', () => {
         test.logLines.some((line) => / GET \/offlineAPI\?app=ridivazavu dropped /.test(line)),
       )
       .toBe(true);
+  });
+
+  it('not-content answers 200 with a JSON object that is no content document', async () => {
+    await withFault({ mode: 'not-content' });
+    const response = await content();
+    expect(response.status).toBe(200);
+    expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(JSON.parse(response.body.toString('utf8'))).toEqual({ status: 'maintenance' });
   });
 
   it('latin1 re-encodes the document so that strict UTF-8 decoding fails', async () => {
@@ -120,28 +132,98 @@ describe('fault scope', () => {
   });
 });
 
+describe('bandwidth', () => {
+  const RATE = 100_000;
+  const linkTime = (bytes: number) => (bytes / RATE) * 1000;
+
+  it('streams a media answer at the link rate after its round trip, not in one burst', async () => {
+    await withFault({ mode: 'bandwidth', latencyMs: 100, bytesPerSecond: RATE, path: '/media/' });
+    const response = await rawRequest(test.server, AUDIO);
+    expect(response.body.equals(AUDIO_BYTES)).toBe(true);
+    const first = response.arrivals[0].atMs;
+    const last = response.arrivals.at(-1)!.atMs;
+    expect(first).toBeGreaterThanOrEqual(95);
+    expect(last).toBeGreaterThanOrEqual(100 + linkTime(AUDIO_BYTES.length) * 0.95);
+    // Half the bytes are there well before the end: a steady stream.
+    let received = 0;
+    const halfAt = response.arrivals.find((arrival) => {
+      received += arrival.bytes;
+      return received >= AUDIO_BYTES.length / 2;
+    })!.atMs;
+    expect(halfAt).toBeLessThan(last - linkTime(AUDIO_BYTES.length) * 0.3);
+  });
+
+  it('shares one rate between the answers that use the link at the same time', async () => {
+    await withFault({ mode: 'bandwidth', bytesPerSecond: RATE, path: '/media/' });
+    const started = performance.now();
+    const answers = await Promise.all([
+      rawRequest(test.server, AUDIO),
+      rawRequest(test.server, AUDIO),
+    ]);
+    expect(answers.every((answer) => answer.body.equals(AUDIO_BYTES))).toBe(true);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(
+      linkTime(2 * AUDIO_BYTES.length) * 0.95,
+    );
+  });
+
+  it('carries a range at the rate, and a HEAD only pays the round trip', async () => {
+    await withFault({ mode: 'bandwidth', latencyMs: 80, bytesPerSecond: RATE, path: '/media/' });
+    const range = await rawRequest(test.server, AUDIO, { headers: { Range: 'bytes=50000-' } });
+    expect(range.status).toBe(206);
+    expect(range.body.equals(AUDIO_BYTES.subarray(50000))).toBe(true);
+    expect(range.arrivals.at(-1)!.atMs).toBeGreaterThanOrEqual(
+      80 + linkTime(AUDIO_BYTES.length - 50000) * 0.95,
+    );
+    const started = performance.now();
+    const head = await rawRequest(test.server, AUDIO, { method: 'HEAD' });
+    expect(Number(head.headers['content-length'])).toBe(AUDIO_BYTES.length);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(75);
+    expect(performance.now() - started).toBeLessThan(linkTime(AUDIO_BYTES.length) / 2);
+  });
+
+  it('cuts a truncated commentary mid-way on a slow link', async () => {
+    await setState(test.server, {
+      faults: [
+        { mode: 'bandwidth', bytesPerSecond: RATE * 10, path: '/media/' },
+        { mode: 'truncated', path: '/media/audios/', times: 1 },
+      ],
+    });
+    const cut = await rawRequest(test.server, AUDIO);
+    expect(cut.complete).toBe(false);
+    expect(cut.body.equals(AUDIO_BYTES.subarray(0, Math.floor(AUDIO_BYTES.length / 2)))).toBe(true);
+    const rest = await rawRequest(test.server, AUDIO, {
+      headers: { Range: `bytes=${cut.body.length}-`, 'If-Range': cut.headers.etag! },
+    });
+    expect(rest.status).toBe(206);
+    expect(Buffer.concat([cut.body, rest.body]).equals(AUDIO_BYTES)).toBe(true);
+  });
+});
+
 describe('FaultBook', () => {
-  it('adds every matching latency to the first matching failure', () => {
+  it('adds every matching latency and bandwidth to the first matching failure', () => {
     const book = new FaultBook([
       { mode: 'latency', latencyMs: 100 },
       { mode: 'error-500' },
       { mode: 'not-json' },
       { mode: 'latency', latencyMs: 50, path: '/offline' },
+      { mode: 'bandwidth', latencyMs: 20, bytesPerSecond: 1000, path: '/' },
+      { mode: 'bandwidth', bytesPerSecond: 1000, path: '/media/' },
     ]);
-    expect(book.take('/offlineAPI', true).map((rule) => rule.mode)).toEqual([
-      'latency',
-      'error-500',
-      'latency',
-    ]);
+    const taken = book.take('/offlineAPI', true);
+    expect(taken.delayMs).toBe(170);
+    expect(taken.failure).toEqual({ mode: 'error-500' });
+    expect(taken.links).toHaveLength(1);
+    expect(book.take('/offlineAPI', true).links[0]).toBe(taken.links[0]);
+    expect(book.take('/media/x', false).links).toHaveLength(2);
   });
 
   it('counts down rules with a count and drops them at zero', () => {
     const book = new FaultBook([{ mode: 'error-500', times: 2 }]);
-    expect(book.take('/offlineAPI', true)).toHaveLength(1);
+    expect(book.take('/offlineAPI', true).failure).toBeDefined();
     expect(book.list()).toEqual([{ mode: 'error-500', times: 1 }]);
-    expect(book.take('/tracking/x', false)).toHaveLength(0);
-    expect(book.take('/offlineAPI', true)).toHaveLength(1);
-    expect(book.take('/offlineAPI', true)).toHaveLength(0);
+    expect(book.take('/tracking/x', false).failure).toBeUndefined();
+    expect(book.take('/offlineAPI', true).failure).toBeDefined();
+    expect(book.take('/offlineAPI', true).failure).toBeUndefined();
   });
 });
 
@@ -151,6 +233,12 @@ describe('fault rules from text and JSON', () => {
     ['latency:250', { mode: 'latency', latencyMs: 250 }],
     ['truncated@/media/audios/', { mode: 'truncated', path: '/media/audios/' }],
     ['latency:40@/en/offlineAPI', { mode: 'latency', latencyMs: 40, path: '/en/offlineAPI' }],
+    [
+      'bandwidth:50:1250000@/',
+      { mode: 'bandwidth', latencyMs: 50, bytesPerSecond: 1_250_000, path: '/' },
+    ],
+    ['bandwidth:0:2000', { mode: 'bandwidth', bytesPerSecond: 2000 }],
+    ['not-content', { mode: 'not-content' }],
   ])('reads %s', (spec, rule) => {
     expect(faultRuleFromSpec(spec)).toEqual(rule);
   });
@@ -159,6 +247,8 @@ describe('fault rules from text and JSON', () => {
     ['an unknown mode', 'explode'],
     ['a path without a slash', 'error-500@media'],
     ['a zero latency', 'latency:0'],
+    ['a bandwidth without its rate', 'bandwidth:50'],
+    ['a rate on another mode', 'latency:50:1000'],
   ])('refuses %s', (_, spec) => {
     expect(() => faultRuleFromSpec(spec)).toThrow();
   });
@@ -167,6 +257,8 @@ describe('fault rules from text and JSON', () => {
     [{ mode: 'latency', latencyMs: -1 }],
     [{ mode: 'error-500', times: 0 }],
     [{ mode: 'error-500', extra: true }],
+    [{ mode: 'bandwidth', bytesPerSecond: 0 }],
+    [{ mode: 'bandwidth', bytesPerSecond: 1.5 }],
     [['error-500']],
   ])('refuses the JSON rule %j', (value) => {
     expect(() => faultRuleFromJson(value)).toThrow();

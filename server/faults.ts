@@ -1,30 +1,39 @@
 // Simulated failures for tests. A rule names a mode and, optionally, the path prefix it applies
 // to (without one it applies to the content calls) and how many requests it spoils.
-import { JSON_TYPE, errorReply, htmlReply, type Reply } from './reply';
+import { Link } from './link';
+import { JSON_TYPE, errorReply, htmlReply, jsonReply, type Reply } from './reply';
 
 export const FAULT_MODES = [
   'latency',
+  'bandwidth',
   'error-500',
   'not-json',
   'json-array',
   'truncated',
   'drop-connection',
   'latin1',
+  'not-content',
 ] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
+
+/** Modes that slow an answer down without changing it; they add up with one other rule. */
+const SHAPING_MODES: readonly FaultMode[] = ['latency', 'bandwidth'];
 
 export interface FaultRule {
   readonly mode: FaultMode;
   /** Prefix of the request path (as sent) that the rule applies to; content calls when absent. */
   readonly path?: string;
-  /** Delay of the "latency" mode. */
+  /** Delay of the "latency" mode, and the round trip of the "bandwidth" mode. */
   readonly latencyMs?: number;
+  /** Rate of the "bandwidth" mode, shared by every answer the rule matches at once. */
+  readonly bytesPerSecond?: number;
   /** Number of requests the rule spoils before it lapses; every request when absent. */
   readonly times?: number;
 }
 
 export const DEFAULT_LATENCY_MS = 3000;
 const MAX_LATENCY_MS = 120_000;
+const MAX_BYTES_PER_SECOND = 10_000_000_000;
 
 export class FaultRuleError extends Error {
   constructor(message: string) {
@@ -48,45 +57,86 @@ function positiveInteger(value: unknown, name: string, max: number): number | un
 export function faultRuleFromJson(value: unknown): FaultRule {
   if (typeof value !== 'object' || value === null || Array.isArray(value))
     throw new FaultRuleError('A fault rule is an object');
-  const { mode, path, latencyMs, times, ...rest } = value as Record<string, unknown>;
+  const { mode, path, latencyMs, bytesPerSecond, times, ...rest } = value as Record<
+    string,
+    unknown
+  >;
   const unknownKeys = Object.keys(rest);
   if (unknownKeys.length > 0) throw new FaultRuleError(`Unknown fault field ${unknownKeys[0]}`);
   if (!isFaultMode(mode)) throw new FaultRuleError(`mode must be one of ${FAULT_MODES.join(', ')}`);
   if (path !== undefined && (typeof path !== 'string' || !path.startsWith('/')))
     throw new FaultRuleError('path must be a text beginning with "/"');
+  if (mode === 'bandwidth' && bytesPerSecond === undefined)
+    throw new FaultRuleError('the bandwidth mode needs bytesPerSecond');
+  if (mode !== 'bandwidth' && bytesPerSecond !== undefined)
+    throw new FaultRuleError('bytesPerSecond belongs to the bandwidth mode only');
   const rule: FaultRule = {
     mode,
     ...(path === undefined ? {} : { path }),
     ...(latencyMs === undefined
       ? {}
       : { latencyMs: positiveInteger(latencyMs, 'latencyMs', MAX_LATENCY_MS) }),
+    ...(bytesPerSecond === undefined
+      ? {}
+      : {
+          bytesPerSecond: positiveInteger(bytesPerSecond, 'bytesPerSecond', MAX_BYTES_PER_SECOND),
+        }),
     ...(times === undefined ? {} : { times: positiveInteger(times, 'times', 1_000_000) }),
   };
   return rule;
 }
 
-/** A rule from the command line or the environment: "mode[:latencyMs][@pathPrefix]". */
+/**
+ * A rule from the command line or the environment: "mode[:latencyMs][@pathPrefix]", and for the
+ * bandwidth mode "bandwidth:latencyMs:bytesPerSecond[@pathPrefix]".
+ */
 export function faultRuleFromSpec(spec: string): FaultRule {
-  const match = /^([a-z0-9-]+)(?::(\d+))?(?:@(\/\S*))?$/.exec(spec.trim());
-  if (!match) throw new FaultRuleError(`Fault "${spec}" is not of the form mode[:ms][@/path]`);
-  const [, mode, latency, path] = match;
+  const match = /^([a-z0-9-]+)(?::(\d+))?(?::(\d+))?(?:@(\/\S*))?$/.exec(spec.trim());
+  if (!match)
+    throw new FaultRuleError(
+      `Fault "${spec}" is not of the form mode[:ms[:bytesPerSecond]][@/path]`,
+    );
+  const [, mode, latency, rate, path] = match;
   return faultRuleFromJson({
     mode,
-    ...(latency === undefined ? {} : { latencyMs: Number(latency) }),
+    ...(latency === undefined || (mode === 'bandwidth' && latency === '0')
+      ? {}
+      : { latencyMs: Number(latency) }),
+    ...(rate === undefined ? {} : { bytesPerSecond: Number(rate) }),
     ...(path === undefined ? {} : { path }),
   });
 }
 
+/** What the fault rules do to one request. */
+export interface TakenFaults {
+  /** Wait before answering: the latency rules and the round trips of the bandwidth rules. */
+  readonly delayMs: number;
+  /** Links the answer's body goes through. */
+  readonly links: readonly Link[];
+  /** The one rule that changes the answer, if any. */
+  readonly failure: FaultRule | undefined;
+}
+
+interface BookEntry {
+  readonly rule: FaultRule;
+  left: number;
+  readonly link: Link | undefined;
+}
+
 /** The faults in force; rules with a count lapse once they have spoiled that many requests. */
 export class FaultBook {
-  private rules: { rule: FaultRule; left: number }[] = [];
+  private rules: BookEntry[] = [];
 
   constructor(rules: readonly FaultRule[] = []) {
     this.replace(rules);
   }
 
   replace(rules: readonly FaultRule[]): void {
-    this.rules = rules.map((rule) => ({ rule, left: rule.times ?? Infinity }));
+    this.rules = rules.map((rule) => ({
+      rule,
+      left: rule.times ?? Infinity,
+      link: rule.bytesPerSecond === undefined ? undefined : new Link(rule.bytesPerSecond),
+    }));
   }
 
   /** The rules in force, with the counts they have left. */
@@ -97,25 +147,30 @@ export class FaultBook {
   }
 
   /**
-   * The faults a request meets: every matching latency rule, then at most one other rule (the
-   * first that matches). Each rule taken counts one request.
+   * The faults a request meets: every matching latency and bandwidth rule, then at most one other
+   * rule (the first that matches). Each rule taken counts one request.
    */
-  take(rawPath: string, isContentCall: boolean): FaultRule[] {
+  take(rawPath: string, isContentCall: boolean): TakenFaults {
     const applies = (rule: FaultRule) =>
       rule.path === undefined ? isContentCall : rawPath.startsWith(rule.path);
-    const taken: FaultRule[] = [];
-    let failure = false;
+    let delayMs = 0;
+    const links: Link[] = [];
+    let failure: FaultRule | undefined;
     for (const entry of this.rules) {
       if (entry.left <= 0 || !applies(entry.rule)) continue;
-      if (entry.rule.mode !== 'latency') {
+      const { rule } = entry;
+      if (!SHAPING_MODES.includes(rule.mode)) {
         if (failure) continue;
-        failure = true;
+        failure = rule;
+      } else if (rule.mode === 'latency') delayMs += rule.latencyMs ?? DEFAULT_LATENCY_MS;
+      else {
+        delayMs += rule.latencyMs ?? 0;
+        if (entry.link) links.push(entry.link);
       }
       entry.left -= 1;
-      taken.push(entry.rule);
     }
     this.rules = this.rules.filter((entry) => entry.left > 0);
-    return taken;
+    return { delayMs, links, failure };
   }
 }
 
@@ -131,6 +186,9 @@ export function replyInsteadOfRoute(mode: FaultMode): Reply | 'drop' | null {
       );
     case 'drop-connection':
       return 'drop';
+    case 'not-content':
+      // Valid JSON, even a JSON object, yet no content document: a portal or a maintenance page.
+      return jsonReply(200, { status: 'maintenance' });
     default:
       return null;
   }

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { CATALOGUE_VERSIONS, type CatalogueVersion } from './catalogue/source/plan';
 import { isTokenForm } from './content_route';
 import { faultRuleFromSpec, type FaultRule } from './faults';
+import { normalisedBase } from './public_addresses';
 import { repoPaths } from './repo_paths';
 
 /** The development token; the app's development build sends the same one. */
@@ -14,6 +15,8 @@ export const DEFAULT_PORT = 8787;
 export interface ServerSettings {
   readonly host: string;
   readonly port: number;
+  /** Base of every address in the answered documents; the address listened on when absent. */
+  readonly publicUrl: string | undefined;
   readonly token: string;
   readonly appIds: readonly string[];
   readonly catalogueVersion: CatalogueVersion;
@@ -38,6 +41,8 @@ export const USAGE = `Usage: npm run server -- [options]
 
   --host HOST            listen address (env HOST, default ${DEFAULT_HOST})
   --port PORT            listen port (env PORT, default ${DEFAULT_PORT}; 0 picks a free one)
+  --public-url URL       base of the media addresses and links in the documents (env PUBLIC_URL,
+                         default the address listened on)
   --catalogue v1|v2      catalogue version served (env CATALOGUE_VERSION, default v1)
   --fault SPEC           a fault rule, mode[:ms][@/path]; repeatable (env CONTENT_FAULTS, comma-separated)
   --api-only             do not serve the built app (env API_ONLY=1)
@@ -80,6 +85,15 @@ function parseFaults(specs: readonly string[]): FaultRule[] {
   }
 }
 
+function parsePublicUrl(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  try {
+    return normalisedBase(value);
+  } catch (error) {
+    throw new SettingsError(`Public address: ${(error as Error).message}`);
+  }
+}
+
 function flagEnabled(value: string | undefined): boolean {
   return value !== undefined && ['1', 'true', 'yes'].includes(value.toLowerCase());
 }
@@ -96,6 +110,7 @@ export function readCommandLine(argv: readonly string[], env: Env): CommandLine 
   const valued = new Set([
     '--host',
     '--port',
+    '--public-url',
     '--catalogue',
     '--fault',
     '--data-dir',
@@ -133,6 +148,7 @@ export function readCommandLine(argv: readonly string[], env: Env): CommandLine 
   const settings: ServerSettings = {
     host: flags.get('--host') ?? env.HOST ?? DEFAULT_HOST,
     port: parsePort(flags.get('--port') ?? env.PORT ?? String(DEFAULT_PORT)),
+    publicUrl: parsePublicUrl(flags.get('--public-url') ?? env.PUBLIC_URL),
     token,
     appIds,
     catalogueVersion: parseVersion(flags.get('--catalogue') ?? env.CATALOGUE_VERSION ?? 'v1'),

@@ -2,6 +2,7 @@
 // byte ranges (206, 416), which the audio player needs to stream and seek.
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { ifNoneMatchHits } from './entity_tags';
 import type { Reply } from './reply';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
@@ -66,16 +67,9 @@ function header(request: FileRequest, name: string): string | undefined {
   return Array.isArray(value) ? value.join(', ') : value;
 }
 
-function etagMatches(list: string, etag: string): boolean {
-  return list
-    .split(',')
-    .map((candidate) => candidate.trim().replace(/^W\//, ''))
-    .some((candidate) => candidate === '*' || candidate === etag);
-}
-
 function notModified(request: FileRequest, etag: string, modifiedMs: number): boolean {
   const ifNoneMatch = header(request, 'if-none-match');
-  if (ifNoneMatch !== undefined) return etagMatches(ifNoneMatch, etag);
+  if (ifNoneMatch !== undefined) return ifNoneMatchHits(ifNoneMatch, etag);
   const ifModifiedSince = header(request, 'if-modified-since');
   if (ifModifiedSince === undefined) return false;
   const since = Date.parse(ifModifiedSince);

@@ -54,6 +54,8 @@ export interface RawResponse {
   readonly body: Buffer;
   /** False when the connection ended before the declared body was complete. */
   readonly complete: boolean;
+  /** When each piece of the body arrived, in ms since the request was sent, and its size. */
+  readonly arrivals: readonly { readonly atMs: number; readonly bytes: number }[];
 }
 
 export function rawRequest(
@@ -62,6 +64,7 @@ export function rawRequest(
   options: { method?: string; headers?: Record<string, string>; body?: string } = {},
 ): Promise<RawResponse> {
   return new Promise((resolve, reject) => {
+    const sent = performance.now();
     const req = httpRequest(
       {
         host: '127.0.0.1',
@@ -73,13 +76,18 @@ export function rawRequest(
       },
       (res) => {
         const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        const arrivals: { atMs: number; bytes: number }[] = [];
+        res.on('data', (chunk: Buffer) => {
+          chunks.push(chunk);
+          arrivals.push({ atMs: performance.now() - sent, bytes: chunk.length });
+        });
         const finish = () =>
           resolve({
             status: res.statusCode ?? 0,
             headers: res.headers,
             body: Buffer.concat(chunks),
             complete: res.complete,
+            arrivals,
           });
         res.on('end', finish);
         res.on('aborted', finish);

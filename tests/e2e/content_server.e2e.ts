@@ -8,6 +8,7 @@ interface PageAnswer {
   readonly status: number;
   readonly body: string;
   readonly contentRange: string | null;
+  readonly etag: string | null;
 }
 
 function fetchFromPage(page: Page, url: string, headers: Record<string, string> = {}) {
@@ -20,6 +21,7 @@ function fetchFromPage(page: Page, url: string, headers: Record<string, string> 
           status: response.status,
           body,
           contentRange: response.headers.get('Content-Range'),
+          etag: response.headers.get('ETag'),
         };
       } catch (error) {
         return { error: String(error) };
@@ -56,6 +58,16 @@ test('the content call from the app origin, across versions and faults switched 
     status: 401,
   });
   await server.setVersion('v1');
+});
+
+test('the page reads the content call validator and revalidates with it: 304', async ({ page }) => {
+  await page.goto('/');
+  const url = `${server.url}en/offlineAPI?app=ridivazavu`;
+  const auth = { Authorization: `Token ${CONTENT_API_TOKEN}` };
+  const first = (await fetchFromPage(page, url, auth)) as PageAnswer;
+  expect(first.etag).toMatch(/^".+"$/);
+  const again = await fetchFromPage(page, url, { ...auth, 'If-None-Match': first.etag! });
+  expect(again).toMatchObject({ status: 304, body: '', etag: first.etag });
 });
 
 test('a commentary streams by byte ranges to the page', async ({ page }) => {
