@@ -4,12 +4,17 @@ export interface FutureSnapshot<T> {
   /** True once a read has delivered; stays true while newer reads run. */
   readonly hasData: boolean;
   readonly data: T | undefined;
+  /**
+   * Why the latest read failed, until a newer read delivers. A failed read delivers nothing, so a
+   * page that ignores this keeps its loading view or its previous value.
+   */
+  readonly error?: unknown;
 }
 
 /**
  * Starts `start()` for each change of `deps` (one read per build). Shows nothing until the first
- * read delivers, then always the latest delivered value; a failed read delivers nothing; results of
- * superseded reads and results after unmount are dropped.
+ * read delivers, then always the latest delivered value; a failed read delivers nothing but its
+ * error; results of superseded reads and results after unmount are dropped.
  */
 export function useFuture<T>(start: () => Promise<T>, deps: DependencyList): FutureSnapshot<T> {
   const [snapshot, setSnapshot] = useState<FutureSnapshot<T>>({ hasData: false, data: undefined });
@@ -21,7 +26,9 @@ export function useFuture<T>(start: () => Promise<T>, deps: DependencyList): Fut
         if (current) startTransition(() => setSnapshot({ hasData: true, data }));
       },
       (error: unknown) => {
-        if (current) console.log(error instanceof Error ? error.message : String(error));
+        if (!current) return;
+        console.log(error instanceof Error ? error.message : String(error));
+        startTransition(() => setSnapshot((previous) => ({ ...previous, error })));
       },
     );
     return () => {

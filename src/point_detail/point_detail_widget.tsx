@@ -5,6 +5,7 @@ import Card from '@mui/material/Card';
 import { useDxAppState } from '../app_state';
 import { TrackCall } from '../backend/api_requests/api_calls';
 import { BackTitleBar } from '../components/back_title_bar';
+import { isRecordMissing, notFoundTexts, NotFoundPage } from '../components/not_found_page';
 import { kSafeArea, PageFrame, PageScrollBody } from '../components/page_frame';
 import { PageHeading } from '../components/page_heading';
 import { PageProgress } from '../components/page_progress';
@@ -102,6 +103,8 @@ export function PointDetailWidget({ slug }: { slug?: string }) {
     () => OfflineStorage.getOfflineDataDetail('pointList', slug ?? ''),
     [l10n.languageCode, appStateVersion, slug],
   );
+  if (isRecordMissing(snapshot))
+    return <NotFoundPage message={notFoundTexts.point} back="PointList" />;
   if (!snapshot.hasData || snapshot.data === undefined) return <PageProgress />;
 
   const point = snapshot.data.jsonBody;

@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { useDxAppState } from '../app_state';
 import { TrackCall } from '../backend/api_requests/api_calls';
 import { PointsSheet } from '../components/navbar_bottom_widget';
+import { NotFoundPage } from '../components/not_found_page';
 import { openPointDetail } from '../components/open_detail';
 import { kPinnedToBottom, kSafeArea, PageFrame } from '../components/page_frame';
 import { PageHeading } from '../components/page_heading';
@@ -17,7 +18,7 @@ import { css, override, type DravexTheme } from '../dravex/dravex_theme';
 import { useDravexTheme } from '../dravex/use_dravex_theme';
 import { DxButtonWidget, type DxButtonOptions } from '../dravex/dravex_widgets';
 import { useLocalizations, type DxLocalizations } from '../dravex/internationalization';
-import { useDxNavigator, type DxNavigator } from '../dravex/nav/page_stack';
+import { useDxNavigator } from '../dravex/nav/page_stack';
 import { StoredImage } from '../dravex/stored_image';
 import { useAfterFirstFrame } from '../dravex/use_after_first_frame';
 import { useFuture, useRebuild } from '../dravex/use_future';
@@ -63,13 +64,6 @@ export const stepListTexts = {
     fr: 'Cette étape de la visite est introuvable.',
     it: 'Questa tappa della visita non è stata trovata.',
     pt: 'Esta etapa da visita não foi encontrada.',
-  },
-  toVisitList: {
-    en: 'Back to the list of visits',
-    es: 'Volver a la lista de visitas',
-    fr: 'Retour à la liste des visites',
-    it: "Torna all'elenco delle visite",
-    pt: 'Voltar à lista de visitas',
   },
 };
 
@@ -217,41 +211,6 @@ function Directions({ leg, theme }: { leg: Leg; theme: DravexTheme }) {
   );
 }
 
-/** An itinerary id that the visit does not have: say so and offer the way back to the visits. */
-function UnknownLeg({
-  theme,
-  l10n,
-  navigator,
-}: {
-  theme: DravexTheme;
-  l10n: DxLocalizations;
-  navigator: DxNavigator;
-}) {
-  return (
-    <PageFrame
-      background={theme.alternate}
-      sx={{ alignItems: 'center', justifyContent: 'center', gap: '24px', padding: '0 24px' }}
-    >
-      <PageHeading role="alert" sx={{ margin: 0 }}>
-        {l10n.getVariableText(stepListTexts.unknownLeg)}
-      </PageHeading>
-      <DxButtonWidget
-        text={l10n.getVariableText(stepListTexts.toVisitList)}
-        onPressed={() => navigator.pushNamed('VisitList')}
-        options={{
-          textStyle: override(theme.titleSmall, { color: theme.alternate }),
-          height: 50,
-          color: theme.primary,
-          padding: { start: 24, end: 24 },
-          iconPadding: {},
-          borderRadius: 8,
-          borderSide: { color: 'transparent', width: 0 },
-        }}
-      />
-    </PageFrame>
-  );
-}
-
 /** One leg of a visit: where to walk, the point it leads to, and the way to the other legs. */
 export function StepListWidget({
   slugVisite,
@@ -280,7 +239,8 @@ export function StepListWidget({
   );
   if (!snapshot.hasData || snapshot.data === undefined) return <PageProgress />;
   const leg = legOf(snapshot.data.jsonBody);
-  if (leg === null) return <UnknownLeg theme={theme} l10n={l10n} navigator={navigator} />;
+  // An itinerary id that the visit does not have.
+  if (leg === null) return <NotFoundPage message={stepListTexts.unknownLeg} back="VisitList" />;
 
   const goTo = async (label: string, target: number | null) => {
     await TrackCall.call(label);

@@ -8,6 +8,7 @@ import { useState } from 'react';
 import { useDxAppState } from '../app_state';
 import { TrackCall } from '../backend/api_requests/api_calls';
 import { BackTitleBar } from '../components/back_title_bar';
+import { isRecordMissing, notFoundTexts, NotFoundPage } from '../components/not_found_page';
 import { kPinnedToBottom, kSafeArea, PageFrame, PageScrollBody } from '../components/page_frame';
 import { PageHeading } from '../components/page_heading';
 import { PageProgress } from '../components/page_progress';
@@ -176,6 +177,8 @@ export function VisitDetailWidget({ slug }: { slug?: string }) {
     [rebuildCount, l10n.languageCode, appStateVersion, slug],
   );
 
+  if (isRecordMissing(snapshot))
+    return <NotFoundPage message={notFoundTexts.visit} back="VisitList" />;
   if (!snapshot.hasData || snapshot.data === undefined) return <PageProgress />;
 
   const visit = snapshot.data.jsonBody;

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { contentServerForFile, openApp, skipHomeTutorial, tab } from './support/app';
+import { contentServerForFile, openApp, screenshot, skipHomeTutorial, tab } from './support/app';
 import { packagedDocument } from './support/documents';
 
 // The page stack over the browser history: pushes add pages, back pops one, pages below keep their
@@ -32,6 +32,33 @@ test('a deep link with an unreadable leg id opens the default leg 140', async ({
   });
   await expect(page.getByRole('navigation')).toHaveCount(0);
 });
+
+for (const { location, message, back, list } of [
+  {
+    location: '/visitDetail?slug=no-such-visit',
+    message: 'This visit cannot be found.',
+    back: 'Back to the list of visits',
+    list: 'List of visits',
+  },
+  {
+    location: '/pointDetail?slug=no-such-point',
+    message: 'This point of interest cannot be found.',
+    back: 'Back to the points of interest',
+    list: 'Points of interest',
+  },
+]) {
+  test(`a deep link to ${location} says so and leads back to its list`, async ({ page }) => {
+    await skipHomeTutorial(page);
+    await page.goto(location);
+    await expect(page.getByRole('alert')).toHaveText(message, { timeout: 20_000 });
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await screenshot(page, `not-found-${location.split('?')[0].slice(1)}`);
+
+    await page.getByRole('button', { name: back, exact: true }).click();
+    await expect(page.getByRole('heading', { level: 1, name: list })).toBeVisible();
+    await expect(page.getByRole('navigation')).toBeVisible();
+  });
+}
 
 test('push, back and reload through the page stack', async ({ page }) => {
   await openApp(page);

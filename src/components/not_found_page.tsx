@@ -1,0 +1,86 @@
+import { override } from '../dravex/dravex_theme';
+import { DxButtonWidget } from '../dravex/dravex_widgets';
+import { useLocalizations, type VariableTexts } from '../dravex/internationalization';
+import { useDxNavigator } from '../dravex/nav/page_stack';
+import type { FutureSnapshot } from '../dravex/use_future';
+import { useDravexTheme } from '../dravex/use_dravex_theme';
+import { OfflineStorageNotFoundError } from '../utils/offline';
+import { PageFrame } from './page_frame';
+import { PageHeading } from './page_heading';
+
+export const notFoundTexts = {
+  visit: {
+    en: 'This visit cannot be found.',
+    es: 'No se encuentra esta visita.',
+    fr: 'Cette visite est introuvable.',
+    it: 'Questa visita non è stata trovata.',
+    pt: 'Esta visita não foi encontrada.',
+  },
+  point: {
+    en: 'This point of interest cannot be found.',
+    es: 'No se encuentra este punto de interés.',
+    fr: "Ce point d'intérêt est introuvable.",
+    it: 'Questo punto di interesse non è stato trovato.',
+    pt: 'Este ponto de interesse não foi encontrado.',
+  },
+  toVisitList: {
+    en: 'Back to the list of visits',
+    es: 'Volver a la lista de visitas',
+    fr: 'Retour à la liste des visites',
+    it: "Torna all'elenco delle visite",
+    pt: 'Voltar à lista de visitas',
+  },
+  toPointList: {
+    en: 'Back to the points of interest',
+    es: 'Volver a los puntos de interés',
+    fr: "Retour aux points d'intérêt",
+    it: 'Torna ai punti di interesse',
+    pt: 'Voltar aos pontos de interesse',
+  },
+};
+
+/** Where the way back of a page whose record is missing leads: a list of the catalogue. */
+export type CatalogueList = 'VisitList' | 'PointList';
+
+const backTexts: Record<CatalogueList, VariableTexts> = {
+  VisitList: notFoundTexts.toVisitList,
+  PointList: notFoundTexts.toPointList,
+};
+
+/** True when the latest read of the page failed because the document lacks the record asked for. */
+export function isRecordMissing(snapshot: FutureSnapshot<unknown>): boolean {
+  return snapshot.error instanceof OfflineStorageNotFoundError;
+}
+
+/**
+ * In place of a page whose record the content does not hold (a stale or mistyped link): says so
+ * and offers the way back to the list it belongs to.
+ */
+export function NotFoundPage({ message, back }: { message: VariableTexts; back: CatalogueList }) {
+  const theme = useDravexTheme();
+  const l10n = useLocalizations();
+  const navigator = useDxNavigator();
+  return (
+    <PageFrame
+      background={theme.alternate}
+      sx={{ alignItems: 'center', justifyContent: 'center', gap: '24px', padding: '0 24px' }}
+    >
+      <PageHeading role="alert" sx={{ margin: 0 }}>
+        {l10n.getVariableText(message)}
+      </PageHeading>
+      <DxButtonWidget
+        text={l10n.getVariableText(backTexts[back])}
+        onPressed={() => navigator.pushNamed(back)}
+        options={{
+          textStyle: override(theme.titleSmall, { color: theme.alternate }),
+          height: 50,
+          color: theme.primary,
+          padding: { start: 24, end: 24 },
+          iconPadding: {},
+          borderRadius: 8,
+          borderSide: { color: 'transparent', width: 0 },
+        }}
+      />
+    </PageFrame>
+  );
+}
