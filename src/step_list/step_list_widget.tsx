@@ -34,6 +34,7 @@ import {
   StepListModel,
   type Leg,
 } from './step_list_model';
+import { finishVisit, LegProgress } from './leg_progress';
 import { usePageCovered } from './use_page_covered';
 
 export const stepListTexts = {
@@ -244,6 +245,7 @@ export function StepListWidget({
 
   const goTo = async (label: string, target: number | null) => {
     await TrackCall.call(label);
+    if (label === kNextStepLabel && target === null) await finishVisit(slugVisite);
     const destination = legDestination(slugVisite, target);
     if (isMounted()) navigator.pushNamed(destination.name, destination.params);
   };
@@ -276,6 +278,7 @@ export function StepListWidget({
       }}
     >
       <Header leg={leg} theme={theme} l10n={l10n} />
+      <LegProgress slugVisite={slugVisite} idItinerary={idItinerary} covered={covered} />
       <Box
         sx={{
           height: '90.6%',

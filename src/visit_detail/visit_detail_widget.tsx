@@ -27,6 +27,12 @@ import { useFuture, useRebuild } from '../dravex/use_future';
 import { useIsMounted } from '../dravex/use_safe_state';
 import { OfflineStorage } from '../utils/offline';
 import {
+  continuePoint,
+  ContinueVisitButton,
+  kContinueBarHeight,
+  useLastOpenedLeg,
+} from './continue_visit';
+import {
   downloadAudios,
   kVisitDetailPageLabel,
   missingAudios,
@@ -169,6 +175,7 @@ export function VisitDetailWidget({ slug }: { slug?: string }) {
   const [runningPasses, setRunningPasses] = useState(0);
   const [downloadFailures, setDownloadFailures] = useState(0);
   const [errorShown, setErrorShown] = useState(false);
+  const lastLeg = useLastOpenedLeg(slug);
 
   useAfterFirstFrame(() => void TrackCall.call(kVisitDetailPageLabel));
 
@@ -186,6 +193,7 @@ export function VisitDetailWidget({ slug }: { slug?: string }) {
   const audiosMissing = missing.length > 0;
   const downloadingAudios = runningPasses > 0;
   const points = visitPoints(visit);
+  const resumeAt = continuePoint(visit, lastLeg);
 
   // Each press runs its own pass; a pass outliving the page still completes its downloads.
   const download = async () => {
@@ -270,9 +278,11 @@ export function VisitDetailWidget({ slug }: { slug?: string }) {
           gap="10px"
           sx={{ margin: '20px 10px 0' }}
         />
+        {resumeAt && <Box aria-hidden sx={{ height: kContinueBarHeight }} />}
       </PageScrollBody>
       {points.length > 0 && (
         <Box sx={{ ...kPinnedToBottom, bgcolor: theme.primary, paddingBottom: kSafeArea.bottom }}>
+          {resumeAt && <ContinueVisitButton slug={slug} at={resumeAt} />}
           <DxButtonWidget
             text={l10n.getVariableText(visitDetailTexts.start) || kStartFallback}
             onPressed={start}

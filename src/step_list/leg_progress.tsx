@@ -1,0 +1,97 @@
+import Box from '@mui/material/Box';
+import { useEffect } from 'react';
+import { useDxAppState } from '../app_state';
+import { kSafeArea } from '../components/page_frame';
+import { css, override } from '../dravex/dravex_theme';
+import { useLocalizations, type VariableTexts } from '../dravex/internationalization';
+import { useDravexTheme } from '../dravex/use_dravex_theme';
+import { useFuture } from '../dravex/use_future';
+import { OfflineStorage } from '../utils/offline';
+import { legPosition, legsInWalkingOrder, type LegPosition } from './visit_legs';
+import { visitProgress } from './visit_progress';
+
+const kStepOf: VariableTexts = {
+  en: 'Step {step} of {count}',
+  es: 'Paso {step} de {count}',
+  fr: 'Étape {step} sur {count}',
+  it: 'Tappa {step} di {count}',
+  pt: 'Etapa {step} de {count}',
+};
+
+/** "Step 2 of 4" in the interface language. */
+export function stepOfText(texts: string, position: LegPosition): string {
+  return texts.replace('{step}', String(position.step)).replace('{count}', String(position.count));
+}
+
+/** The header's height, whose free end the position shares. */
+const kHeaderHeight = 80;
+/** Where the header's banner ends: its start, 46, plus its width, 212. */
+const kBannerEnd = 258;
+
+/**
+ * Keeps this leg as the one its visit was left at while the page is shown (opened, or uncovered
+ * by going back to it).
+ */
+function useRecordOpenedLeg(slugVisite: string, idItinerary: number, covered: boolean): void {
+  useEffect(() => {
+    if (covered) return;
+    visitProgress.recordOpenedLeg(slugVisite, idItinerary).catch((error: unknown) => {
+      console.log(`Visit progress not kept: ${String(error)}`);
+    });
+  }, [slugVisite, idItinerary, covered]);
+}
+
+/**
+ * The leg's place in its visit, "Step k of n", at the free end of the header beside the banner;
+ * nothing when the visit's legs cannot be read or do not include this one.
+ */
+export function LegProgress({
+  slugVisite,
+  idItinerary,
+  covered,
+}: {
+  slugVisite: string;
+  idItinerary: number;
+  covered: boolean;
+}) {
+  const theme = useDravexTheme();
+  const l10n = useLocalizations();
+  const { version: appStateVersion } = useDxAppState();
+  useRecordOpenedLeg(slugVisite, idItinerary, covered);
+  const visit = useFuture(
+    () => OfflineStorage.getOfflineDataDetail('visitDetail', slugVisite),
+    [slugVisite, l10n.languageCode, appStateVersion],
+  );
+  const legs = visit.data === undefined ? [] : legsInWalkingOrder(visit.data.jsonBody);
+  const position = legPosition(legs, idItinerary);
+  if (position === undefined) return null;
+  return (
+    <Box
+      component="p"
+      sx={{
+        ...css(override(theme.bodyMedium, { fontSize: 13, fontWeight: 500, color: theme.primary })),
+        position: 'absolute',
+        top: kSafeArea.top,
+        insetInlineEnd: `calc(12px + ${kSafeArea.right})`,
+        height: kHeaderHeight,
+        maxWidth: `calc(100% - ${kBannerEnd + 20}px)`,
+        margin: 0,
+        display: 'flex',
+        alignItems: 'center',
+        textAlign: 'end',
+        lineHeight: 1.2,
+      }}
+    >
+      {stepOfText(l10n.getVariableText(kStepOf), position)}
+    </Box>
+  );
+}
+
+/** The visit was finished (next after its last leg): there is nothing left to continue. */
+export async function finishVisit(slugVisite: string): Promise<void> {
+  try {
+    await visitProgress.clear(slugVisite);
+  } catch (error) {
+    console.log(`Visit progress not cleared: ${String(error)}`);
+  }
+}
