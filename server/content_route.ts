@@ -1,7 +1,7 @@
 // The content call: GET {base}offlineAPI?app=ID (French) or {base}{lang}/offlineAPI?app=ID.
 import { createHash, timingSafeEqual } from 'node:crypto';
-import type { CatalogueVersion, Language } from './catalogue/source/plan';
-import type { PublishedDocuments } from './content_documents';
+import type { Language } from './catalogue/source/plan';
+import type { PublishedDocuments } from './published_documents';
 import { ifNoneMatchHits } from './entity_tags';
 import { JSON_TYPE, errorReply, type Reply } from './reply';
 
@@ -53,7 +53,8 @@ export interface ContentSource {
   readonly token: string;
   readonly appIds: ReadonlySet<string>;
   readonly documents: PublishedDocuments;
-  readonly version: CatalogueVersion;
+  /** The catalogue answered. */
+  readonly version: string;
 }
 
 export function contentReply(call: ContentCall, source: ContentSource): Reply {

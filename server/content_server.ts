@@ -5,7 +5,8 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { ADMIN_PREFIX, MAX_ADMIN_BODY_BYTES, adminReply, isLoopback } from './admin_routes';
 import { reachableBases } from './addresses';
-import { ContentDocuments, PublishedDocuments } from './content_documents';
+import { catalogueFolder, sampleCatalogues, type Catalogue } from './catalogue';
+import { PublishedDocuments } from './published_documents';
 import { contentPath, contentReply, type ContentPath } from './content_route';
 import { replyInsteadOfRoute, spoilReply } from './faults';
 import { writeChunk, writeThroughLinks, type Link } from './link';
@@ -41,7 +42,7 @@ const PREFLIGHT_HEADERS = {
 type Route =
   | { kind: 'content'; path: ContentPath }
   | { kind: 'tracking'; rawLabel: string }
-  | { kind: 'media'; root: string; rawRest: string }
+  | { kind: 'media'; rawRest: string }
   | { kind: 'site'; rawRest: string }
   | { kind: 'app' };
 
@@ -91,9 +92,14 @@ export async function startContentServer(
   options: ServerOptions = {},
 ): Promise<RunningContentServer> {
   const log = options.log ?? ((line: string) => console.log(line));
-  const storedDocuments = ContentDocuments.load(settings.documentsDir);
+  const catalogues = new Map<string, Catalogue>(
+    (settings.catalogueDirs.length === 0
+      ? sampleCatalogues()
+      : settings.catalogueDirs.map(catalogueFolder)
+    ).map((catalogue) => [catalogue.name, catalogue]),
+  );
   const tracking = TrackingStore.open(settings.dataDir);
-  const state = new ServerState(settings.catalogueVersion, settings.faults);
+  const state = new ServerState(settings.catalogue, [...catalogues.keys()], settings.faults);
   const appIds = new Set(settings.appIds);
   const indexFile = path.join(settings.distDir, 'index.html');
 
@@ -102,18 +108,8 @@ export async function startContentServer(
     if (content) return { kind: 'content', path: content };
     if (rawPath.startsWith('/tracking/'))
       return { kind: 'tracking', rawLabel: rawPath.slice('/tracking/'.length) };
-    if (rawPath.startsWith('/media/images/'))
-      return {
-        kind: 'media',
-        root: settings.imagesDir,
-        rawRest: rawPath.slice('/media/images/'.length),
-      };
-    if (rawPath.startsWith('/media/audios/'))
-      return {
-        kind: 'media',
-        root: settings.audiosDir,
-        rawRest: rawPath.slice('/media/audios/'.length),
-      };
+    if (rawPath.startsWith('/media/images/') || rawPath.startsWith('/media/audios/'))
+      return { kind: 'media', rawRest: rawPath.slice('/media/'.length) };
     if (rawPath.startsWith('/site/'))
       return { kind: 'site', rawRest: rawPath.slice('/site/'.length) };
     return { kind: 'app' };
@@ -158,7 +154,8 @@ export async function startContentServer(
         return jsonReply(200, { recorded: true, id: event.id });
       }
       case 'media': {
-        const file = fileInside(route.root, decodeSegments(route.rawRest));
+        const catalogue = catalogues.get(state.version);
+        const file = catalogue?.mediaFile(decodeSegments(route.rawRest)) ?? null;
         const found = file === null ? null : await fileReply(file, request);
         return found ?? errorReply(404, 'No such file');
       }
@@ -278,7 +275,7 @@ export async function startContentServer(
   const addresses = reachableBases('http', settings.host, port);
   const publicBase = settings.publicUrl ?? addresses[0];
   // Known once the server listens (port 0 picks its port then); used by requests only.
-  const documents = new PublishedDocuments(storedDocuments, publicBase);
+  const documents = new PublishedDocuments(catalogues, publicBase);
   // Attached before any connection is read: those wait for the next turn of the event loop.
   server.on('request', answer);
 

@@ -1,4 +1,5 @@
 // Command line of the demo content server: npm run server -- --help
+import { CatalogueError } from './catalogue';
 import { startContentServer } from './content_server';
 import { TrackingStore } from './tracking_store';
 import { readCommandLine, SettingsError, USAGE } from './settings';
@@ -27,7 +28,7 @@ async function main(): Promise<void> {
   const server = await startContentServer(settings);
   const faults = server.state.snapshot().faults;
   console.log(
-    `Velquo demo content server on ${server.url} (catalogue ${settings.catalogueVersion}` +
+    `Velquo demo content server on ${server.url} (catalogue ${settings.catalogue}` +
       `${settings.apiOnly ? ', API only' : ''}${faults.length > 0 ? `, ${faults.length} fault rule(s)` : ''})`,
   );
   if (!settings.apiOnly) console.log(`Open ${server.url} in a browser, at phone size.`);
@@ -43,6 +44,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof SettingsError ? error.message : error);
+  const readable = error instanceof SettingsError || error instanceof CatalogueError;
+  console.error(readable ? error.message : error);
   process.exit(1);
 });

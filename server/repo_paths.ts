@@ -8,6 +8,7 @@ export const repoPaths = {
   /** The generated content documents, one folder per catalogue version. */
   documents: path.join(REPO_ROOT, 'server', 'catalogue', 'documents'),
   /** What the image server and the audio files serve. */
+  serverMedia: path.join(REPO_ROOT, 'server', 'media'),
   serverImages: path.join(REPO_ROOT, 'server', 'media', 'images'),
   serverAudios: path.join(REPO_ROOT, 'server', 'media', 'audios'),
   /** The app's packaged copies. */

@@ -1,9 +1,9 @@
-// What tests may change while the server runs: the catalogue version and the faults.
-import { CATALOGUE_VERSIONS, type CatalogueVersion } from './catalogue/source/plan';
+// What tests may change while the server runs: the catalogue answered and the faults.
 import { FaultBook, faultRuleFromJson, FaultRuleError, type FaultRule } from './faults';
 
 export interface StateSnapshot {
-  readonly version: CatalogueVersion;
+  /** The name of the catalogue answered: a sample version or a catalogue folder's name. */
+  readonly version: string;
   readonly faults: FaultRule[];
 }
 
@@ -11,7 +11,9 @@ export class ServerState {
   readonly faults: FaultBook;
 
   constructor(
-    public version: CatalogueVersion,
+    public version: string,
+    /** The catalogues that can be answered. */
+    private readonly versions: readonly string[],
     faults: readonly FaultRule[] = [],
   ) {
     this.faults = new FaultBook(faults);
@@ -31,12 +33,12 @@ export class ServerState {
     const { version, faults, ...rest } = change as Record<string, unknown>;
     const unknownKeys = Object.keys(rest);
     if (unknownKeys.length > 0) throw new FaultRuleError(`Unknown state field ${unknownKeys[0]}`);
-    if (version !== undefined && !(CATALOGUE_VERSIONS as readonly unknown[]).includes(version))
-      throw new FaultRuleError(`version must be one of ${CATALOGUE_VERSIONS.join(', ')}`);
+    if (version !== undefined && !(this.versions as readonly unknown[]).includes(version))
+      throw new FaultRuleError(`version must be one of ${this.versions.join(', ')}`);
     if (faults !== undefined && !Array.isArray(faults))
       throw new FaultRuleError('faults must be an array of fault rules');
     const rules = faults?.map(faultRuleFromJson);
-    if (version !== undefined) this.version = version as CatalogueVersion;
+    if (version !== undefined) this.version = version as string;
     if (rules !== undefined) this.faults.replace(rules);
     return this.snapshot();
   }

@@ -10,7 +10,7 @@ describe('readCommandLine', () => {
       port: 8787,
       token: DEVELOPMENT_CONTENT_API_TOKEN,
       appIds: ['ridivazavu'],
-      catalogueVersion: 'v1',
+      catalogue: 'v1',
       faults: [],
       apiOnly: false,
     });
@@ -31,7 +31,7 @@ describe('readCommandLine', () => {
     expect(fromEnv).toMatchObject({
       host: '0.0.0.0',
       port: 9000,
-      catalogueVersion: 'v2',
+      catalogue: 'v2',
       apiOnly: true,
       token: 'a'.repeat(40),
       appIds: ['one', 'two'],
@@ -44,7 +44,7 @@ describe('readCommandLine', () => {
     ).settings;
     expect(fromFlags).toMatchObject({
       port: 9100,
-      catalogueVersion: 'v1',
+      catalogue: 'v1',
       host: '::1',
       faults: [{ mode: 'not-json' }],
     });

@@ -1,6 +1,6 @@
 // Settings of the demo server, from environment variables and command-line flags (flags win).
 import path from 'node:path';
-import { CATALOGUE_VERSIONS, type CatalogueVersion } from './catalogue/source/plan';
+import { CATALOGUE_VERSIONS } from './catalogue/source/plan';
 import { isTokenForm } from './content_route';
 import { faultRuleFromSpec, type FaultRule } from './faults';
 import { normalisedBase } from './public_addresses';
@@ -19,15 +19,15 @@ export interface ServerSettings {
   readonly publicUrl: string | undefined;
   readonly token: string;
   readonly appIds: readonly string[];
-  readonly catalogueVersion: CatalogueVersion;
+  /** Folders written by the catalogue tool; the sample catalogue when empty. */
+  readonly catalogueDirs: readonly string[];
+  /** The catalogue answered at start: a sample version, or a catalogue folder's name. */
+  readonly catalogue: string;
   readonly faults: readonly FaultRule[];
   /** Serve only the API and the media, not the built app. */
   readonly apiOnly: boolean;
   readonly dataDir: string;
   readonly distDir: string;
-  readonly documentsDir: string;
-  readonly imagesDir: string;
-  readonly audiosDir: string;
 }
 
 export class SettingsError extends Error {
@@ -43,7 +43,10 @@ export const USAGE = `Usage: npm run server -- [options]
   --port PORT            listen port (env PORT, default ${DEFAULT_PORT}; 0 picks a free one)
   --public-url URL       base of the media addresses and links in the documents (env PUBLIC_URL,
                          default the address listened on)
-  --catalogue v1|v2      catalogue version served (env CATALOGUE_VERSION, default v1)
+  --catalogue NAME       catalogue served at start: v1 or v2 of the sample, or the name of a
+                         --catalogue-dir folder (env CATALOGUE_VERSION, default v1 or the first)
+  --catalogue-dir DIR    serve a folder written by npm run catalogue -- build instead of the
+                         sample; repeatable (env CATALOGUE_DIRS, comma-separated)
   --fault SPEC           a fault rule, mode[:ms][@/path]; repeatable (env CONTENT_FAULTS, comma-separated)
   --api-only             do not serve the built app (env API_ONLY=1)
   --data-dir DIR         folder of the tracking database (env DATA_DIR, default server/data)
@@ -69,12 +72,21 @@ function parsePort(value: string): number {
   return port;
 }
 
-function parseVersion(value: string): CatalogueVersion {
-  if (!(CATALOGUE_VERSIONS as readonly string[]).includes(value))
-    throw new SettingsError(
-      `Catalogue version "${value}" is not one of ${CATALOGUE_VERSIONS.join(', ')}`,
-    );
-  return value as CatalogueVersion;
+/** The names of the catalogues served: the sample's versions, or the folders' own names. */
+export function catalogueNames(catalogueDirs: readonly string[]): string[] {
+  if (catalogueDirs.length === 0) return [...CATALOGUE_VERSIONS];
+  const names = catalogueDirs.map((dir) => path.basename(dir));
+  const repeated = names.find((name, index) => names.indexOf(name) !== index);
+  if (repeated !== undefined)
+    throw new SettingsError(`Two catalogue folders are named "${repeated}": rename one`);
+  return names;
+}
+
+function parseCatalogue(value: string | undefined, names: readonly string[]): string {
+  if (value === undefined) return names[0];
+  if (!names.includes(value))
+    throw new SettingsError(`Catalogue "${value}" is not one of ${names.join(', ')}`);
+  return value;
 }
 
 function parseFaults(specs: readonly string[]): FaultRule[] {
@@ -94,16 +106,20 @@ function parsePublicUrl(value: string | undefined): string | undefined {
   }
 }
 
+function commaList(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
 function flagEnabled(value: string | undefined): boolean {
   return value !== undefined && ['1', 'true', 'yes'].includes(value.toLowerCase());
 }
 
 export function readCommandLine(argv: readonly string[], env: Env): CommandLine {
   const flags = new Map<string, string>();
-  const faultSpecs = (env.CONTENT_FAULTS ?? '')
-    .split(',')
-    .map((spec) => spec.trim())
-    .filter((spec) => spec !== '');
+  const faultSpecs = commaList(env.CONTENT_FAULTS);
   let apiOnly = flagEnabled(env.API_ONLY);
   let trackingCounts = false;
   let help = false;
@@ -112,11 +128,13 @@ export function readCommandLine(argv: readonly string[], env: Env): CommandLine 
     '--port',
     '--public-url',
     '--catalogue',
+    '--catalogue-dir',
     '--fault',
     '--data-dir',
     '--dist-dir',
   ]);
   let cliFaults: string[] | undefined;
+  let cliCatalogueDirs: string[] | undefined;
 
   for (let i = 0; i < argv.length; i++) {
     const argument = argv[i];
@@ -130,6 +148,7 @@ export function readCommandLine(argv: readonly string[], env: Env): CommandLine 
       const value = inline ?? argv[++i];
       if (value === undefined) throw new SettingsError(`${name} needs a value`);
       if (name === '--fault') (cliFaults ??= []).push(value);
+      else if (name === '--catalogue-dir') (cliCatalogueDirs ??= []).push(value);
       else flags.set(name, value);
     } else throw new SettingsError(`Unknown option ${argument}\n\n${USAGE}`);
   }
@@ -137,13 +156,13 @@ export function readCommandLine(argv: readonly string[], env: Env): CommandLine 
   const token = env.CONTENT_API_TOKEN ?? DEVELOPMENT_CONTENT_API_TOKEN;
   if (!isTokenForm(token))
     throw new SettingsError('CONTENT_API_TOKEN must be 40 lowercase hexadecimal characters');
-  const appIds = (env.CONTENT_APP_IDS ?? DEFAULT_APP_IDS.join(','))
-    .split(',')
-    .map((id) => id.trim())
-    .filter((id) => id !== '');
+  const appIds = commaList(env.CONTENT_APP_IDS ?? DEFAULT_APP_IDS.join(','));
   if (appIds.length === 0) throw new SettingsError('CONTENT_APP_IDS names no application');
   const resolveDir = (value: string | undefined, fallback: string) =>
     value === undefined ? fallback : path.resolve(value);
+  const catalogueDirs = (cliCatalogueDirs ?? commaList(env.CATALOGUE_DIRS)).map((dir) =>
+    path.resolve(dir),
+  );
 
   const settings: ServerSettings = {
     host: flags.get('--host') ?? env.HOST ?? DEFAULT_HOST,
@@ -151,14 +170,15 @@ export function readCommandLine(argv: readonly string[], env: Env): CommandLine 
     publicUrl: parsePublicUrl(flags.get('--public-url') ?? env.PUBLIC_URL),
     token,
     appIds,
-    catalogueVersion: parseVersion(flags.get('--catalogue') ?? env.CATALOGUE_VERSION ?? 'v1'),
+    catalogueDirs,
+    catalogue: parseCatalogue(
+      flags.get('--catalogue') ?? env.CATALOGUE_VERSION,
+      catalogueNames(catalogueDirs),
+    ),
     faults: parseFaults(cliFaults ?? faultSpecs),
     apiOnly,
     dataDir: resolveDir(flags.get('--data-dir') ?? env.DATA_DIR, repoPaths.defaultDataDir),
     distDir: resolveDir(flags.get('--dist-dir') ?? env.DIST_DIR, repoPaths.dist),
-    documentsDir: repoPaths.documents,
-    imagesDir: repoPaths.serverImages,
-    audiosDir: repoPaths.serverAudios,
   };
   return { settings, trackingCounts, help };
 }

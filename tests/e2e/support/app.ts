@@ -13,19 +13,23 @@ const kStartUpTimeout = 20_000;
 /**
  * The demo content server for the tests of the file (or describe block) that calls this: started
  * before the first of them, disposed after the last. Each test finds it running, serving the
- * version and faults of `options` (v1 and none by default), with no tracking recorded yet.
+ * version and faults of `options` (the first catalogue and none by default), with no tracking
+ * recorded yet.
  */
 export function contentServerForFile(options: ContentServerOptions = {}): ContentServer {
   const server = new ContentServer(options);
+  // The catalogue answered at start: v1, or the first catalogue folder.
+  let initialVersion: string | undefined = options.version;
   test.beforeAll(async () => {
     await server.start();
+    initialVersion ??= (await server.state()).version;
   });
   test.afterAll(async () => {
     await server.dispose();
   });
   test.beforeEach(async () => {
     if (!server.running) await server.start();
-    await server.setState({ version: options.version ?? 'v1', faults: options.faults ?? [] });
+    await server.setState({ version: initialVersion, faults: options.faults ?? [] });
     await server.resetTracking();
   });
   return server;

@@ -18,8 +18,10 @@ export type { CatalogueVersion, FaultRule, StateSnapshot, TrackingEvent };
 export const CONTENT_API_TOKEN = DEVELOPMENT_CONTENT_API_TOKEN;
 
 export interface ContentServerOptions {
-  /** Catalogue version at start; "v1" when absent. */
-  readonly version?: CatalogueVersion;
+  /** Catalogue at start: a sample version ("v1" when absent) or a catalogue folder's name. */
+  readonly version?: CatalogueVersion | (string & {});
+  /** Catalogue folders (npm run catalogue -- build) served instead of the sample. */
+  readonly catalogueDirs?: readonly string[];
   /** Fault rules in force from the start. */
   readonly faults?: readonly FaultRule[];
   /** Port; 8787, the app's default, when absent. */
@@ -75,8 +77,8 @@ export class ContentServer {
         '127.0.0.1',
         '--port',
         String(this.port),
-        '--catalogue',
-        this.options.version ?? 'v1',
+        ...(this.options.catalogueDirs ?? []).flatMap((dir) => ['--catalogue-dir', dir]),
+        ...(this.options.version === undefined ? [] : ['--catalogue', this.options.version]),
         '--data-dir',
         (this.dataDir ??= mkdtempSync(path.join(tmpdir(), 'velquo-e2e-data-'))),
       ],
@@ -131,13 +133,13 @@ export class ContentServer {
 
   /** Changes the version and/or the faults at run time. */
   async setState(change: {
-    version?: CatalogueVersion;
+    version?: CatalogueVersion | (string & {});
     faults?: readonly FaultRule[];
   }): Promise<StateSnapshot> {
     return (await this.admin('POST', '/state', change)) as StateSnapshot;
   }
 
-  setVersion(version: CatalogueVersion): Promise<StateSnapshot> {
+  setVersion(version: CatalogueVersion | (string & {})): Promise<StateSnapshot> {
     return this.setState({ version });
   }
 
