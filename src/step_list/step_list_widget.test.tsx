@@ -157,6 +157,24 @@ describe('StepListWidget points sheet', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
+  it('closes on back and leaves the leg as it was; a second back pops the leg', async () => {
+    await open(11);
+    await legHeading('Louvre');
+    fireEvent.click(button('Next step'));
+    await legHeading('Orsay');
+    fireEvent.click(button('Points of the visit'));
+    await screen.findByRole('dialog', { name: 'Points of the visit' });
+
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('heading', { level: 1, name: 'Orsay' })).toBeVisible();
+    expect(window.location.search).toBe('?slugVisite=paris&idItinerary=12');
+
+    act(() => window.history.back());
+    await legHeading('Louvre');
+    expect(window.location.search).toBe('?slugVisite=paris&idItinerary=11');
+  });
+
   it('opens a point of the sheet', async () => {
     await open(11);
     await legHeading('Louvre');

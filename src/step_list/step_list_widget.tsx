@@ -18,6 +18,7 @@ import { css, override, type DravexTheme } from '../dravex/dravex_theme';
 import { useDravexTheme } from '../dravex/use_dravex_theme';
 import { DxButtonWidget, type DxButtonOptions } from '../dravex/dravex_widgets';
 import { useLocalizations, type DxLocalizations } from '../dravex/internationalization';
+import { usePageOverlay } from '../dravex/nav/page_overlay';
 import { useDxNavigator } from '../dravex/nav/page_stack';
 import { StoredImage } from '../dravex/stored_image';
 import { useAfterFirstFrame } from '../dravex/use_after_first_frame';
@@ -229,7 +230,8 @@ export function StepListWidget({
   const isMounted = useIsMounted();
   const covered = usePageCovered();
   const onBackgroundTap = useBackgroundTap(model.pageFocusNode);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  // Back closes the sheet first; the page rebuilds however the sheet closed.
+  const sheet = usePageOverlay('points', rebuild);
   const [root, setRoot] = useState<HTMLElement | null>(null);
 
   useAfterFirstFrame(() => void TrackCall.call(kStepPageLabel));
@@ -248,10 +250,6 @@ export function StepListWidget({
     if (label === kNextStepLabel && target === null) await finishVisit(slugVisite);
     const destination = legDestination(slugVisite, target);
     if (isMounted()) navigator.pushNamed(destination.name, destination.params);
-  };
-  const closeSheet = () => {
-    setSheetOpen(false);
-    rebuild();
   };
   const arrows = arrowOptions(theme);
   const arrowButtons = [
@@ -345,18 +343,18 @@ export function StepListWidget({
             text=""
             icon={<Menu sx={{ fontSize: 15, color: theme.primary }} />}
             ariaLabel={l10n.getVariableText(stepListTexts.points)}
-            onPressed={() => setSheetOpen(true)}
+            onPressed={sheet.show}
             options={pointsOptions(theme)}
             withLoadingIndicator
           />
         </Box>
       </Box>
       <PointsSheet
-        open={sheetOpen}
+        open={sheet.open}
         container={root}
         covered={covered}
         listPoints={leg.listPoints}
-        onClose={closeSheet}
+        onClose={sheet.close}
       />
     </PageFrame>
   );

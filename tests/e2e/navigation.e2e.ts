@@ -1,5 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { contentServerForFile, openApp, screenshot, skipHomeTutorial, tab } from './support/app';
+import {
+  button,
+  contentServerForFile,
+  openApp,
+  screenshot,
+  skipHomeTutorial,
+  tab,
+  topHeading,
+} from './support/app';
 import { packagedDocument } from './support/documents';
 
 // The page stack over the browser history: pushes add pages, back pops one, pages below keep their
@@ -59,6 +67,34 @@ for (const { location, message, back, list } of [
     await expect(page.getByRole('navigation')).toBeVisible();
   });
 }
+
+test('back with the points sheet open closes it and leaves the leg where it was', async ({
+  page,
+}) => {
+  const nextLeg = defaultVisit.itineraries.find((leg) => leg.id === leg140.next_itin)!;
+  await skipHomeTutorial(page);
+  await page.goto('/stepList?slugVisite=ru-dezevu-zoze-dud-eziro-vurovad&idItinerary=140');
+  await expect(topHeading(page)).toHaveText(leg140.point_interest.name, { timeout: 20_000 });
+  await button(page, 'Next step').click();
+  await expect(topHeading(page)).toHaveText(nextLeg.point_interest.name);
+  const legUrl = page.url();
+  // Scrolled down the directions: back must leave them there.
+  const body = page.locator('main:not([inert]) ol').locator('xpath=..');
+  await body.evaluate((element) => element.scrollTo(0, 200));
+  const sheet = page.getByRole('dialog', { name: 'Points of the visit' });
+  await button(page, 'Points of the visit').click();
+  await expect(sheet).toBeVisible();
+
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await expect(topHeading(page)).toHaveText(nextLeg.point_interest.name);
+  expect(page.url()).toBe(legUrl);
+  expect(await body.evaluate((element) => element.scrollTop)).toBe(200);
+
+  await page.goBack();
+  await expect(topHeading(page)).toHaveText(leg140.point_interest.name);
+  await expect(sheet).toHaveCount(0);
+});
 
 test('push, back and reload through the page stack', async ({ page }) => {
   await openApp(page);

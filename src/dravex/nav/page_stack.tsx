@@ -17,6 +17,7 @@ import { getAppLifecycle } from '../../platform/lifecycle';
 import { DxParameters, type RouterRoute } from './nav';
 import { PageKeyContext } from './page_context';
 import { focusPageStart, restorePageFocus } from './page_focus';
+import { PageOverlays, PageOverlaysContext } from './page_overlay';
 import type { RouteObserver } from './route_observer';
 
 /** The app's router: its routes, the page shown for unknown locations, its refresh signal. */
@@ -188,9 +189,9 @@ function PageLayer({
 }
 
 /**
- * The page stack over the browser history: a push adds a page, back pops one; pages below stay
- * mounted (their state kept) but hidden and inert; observers hear when a page is covered or
- * uncovered.
+ * The page stack over the browser history: a push adds a page, back pops one (or first closes the
+ * top page's overlay, see `usePageOverlay`); pages below stay mounted (their state kept) but hidden
+ * and inert; observers hear when a page is covered or uncovered.
  */
 export function PageStack({ router }: { router: DxRouter }) {
   const location = useLocation();
@@ -221,27 +222,33 @@ export function PageStack({ router }: { router: DxRouter }) {
     }
   }, [entries, topKey, router.observers]);
 
+  const [overlays] = useState(() => new PageOverlays());
+  useEffect(() => overlays.listen(), [overlays]);
+
   const depth = entries.length;
   useEffect(
     () =>
       getAppLifecycle().onBackButton(() => {
-        if (depth > 1) void navigate(-1);
+        // Back closes the top page's overlay first: its history entry is the one to leave.
+        if (depth > 1 || overlays.of(topKey) !== undefined) void navigate(-1);
         else getAppLifecycle().exitApp();
       }),
-    [depth, navigate],
+    [depth, navigate, overlays, topKey],
   );
 
   return (
     <DxRouterContext.Provider value={router}>
-      {entries.map((entry, index) => (
-        <PageLayer key={entry.key} active={entry.key === topKey} animate={index > 0}>
-          <PageKeyContext.Provider value={entry.key}>
-            <Suspense fallback={router.loadingPage}>
-              <RoutePage router={router} location={entry.location} pageKey={entry.key} />
-            </Suspense>
-          </PageKeyContext.Provider>
-        </PageLayer>
-      ))}
+      <PageOverlaysContext.Provider value={overlays}>
+        {entries.map((entry, index) => (
+          <PageLayer key={entry.key} active={entry.key === topKey} animate={index > 0}>
+            <PageKeyContext.Provider value={entry.key}>
+              <Suspense fallback={router.loadingPage}>
+                <RoutePage router={router} location={entry.location} pageKey={entry.key} />
+              </Suspense>
+            </PageKeyContext.Provider>
+          </PageLayer>
+        ))}
+      </PageOverlaysContext.Provider>
     </DxRouterContext.Provider>
   );
 }
