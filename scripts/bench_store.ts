@@ -18,6 +18,9 @@ interface Store {
   verifyData(): Promise<boolean>;
   setImageUpdated(document: Record<string, unknown>): Promise<boolean>;
 }
+interface Schema {
+  contentDocumentProblems(value: unknown): readonly unknown[];
+}
 interface Assets {
   setAssetBaseUrl(url: string): void;
 }
@@ -162,6 +165,7 @@ async function main() {
       .OfflineStorage;
     const assets = (await vite.ssrLoadModule('/src/platform/assets.ts')) as Assets;
     const files = (await vite.ssrLoadModule('/src/platform/files.ts')) as Files;
+    const schema = (await vite.ssrLoadModule('/src/utils/content_schema.ts')) as Schema;
     assets.setAssetBaseUrl(`${base}app/`);
 
     await store.initializeData('fr', 'bench');
@@ -170,6 +174,9 @@ async function main() {
     const copy = `${documents.path}/assets/files/offline_fr.json`;
 
     const parse = await timed(15, () => JSON.parse(text));
+    const parsed: unknown = JSON.parse(text);
+    if (schema.contentDocumentProblems(parsed).length > 0) throw new Error('The catalogue fails');
+    const schemaCheck = await timed(15, () => schema.contentDocumentProblems(parsed));
     const fileRead = await timed(7, () => documents.readText(copy));
     const firstReads: number[] = [];
     for (let i = 0; i < 7; i++) {
@@ -195,6 +202,7 @@ async function main() {
 
     const rows: [string, number, number, string][] = [
       ['JSON.parse of the document', parse, 1, ''],
+      ['schema check of a fetched document', schemaCheck, schemaCheck / parse, 'target <= 0.5'],
       ['file read (documents directory)', fileRead, fileRead / parse, ''],
       [
         'first read of a section',

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { getPreferences } from '../platform/preferences';
-import { OfflineStorage } from '../utils/offline';
+import { OfflineStorage, SynchronisationResult } from '../utils/offline';
 import {
   HomePageModel,
   isNewVersion,
@@ -46,7 +46,9 @@ describe('HomePageModel refresh', () => {
     const rebuild = vi.fn();
     const model = new HomePageModel();
 
-    await expect(model.refresh(rebuild)).rejects.toThrow('No content document has been fetched');
+    await expect(model.refresh(new SynchronisationResult(), rebuild)).rejects.toThrow(
+      'No content document has been fetched',
+    );
 
     expect(rebuild).not.toHaveBeenCalled();
     expect(await (await getPreferences()).getBool(kFirstTimeHome2Key)).toBeNull();

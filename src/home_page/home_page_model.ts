@@ -3,7 +3,7 @@ import { DravexModel, FocusNode } from '../dravex/dravex_model';
 import { getJsonField } from '../dravex/dravex_util';
 import { jsonText } from '../dravex/json_text';
 import { getPreferences, type PreferencesStore } from '../platform/preferences';
-import { OfflineStorage } from '../utils/offline';
+import { OfflineStorage, type SynchronisationResult } from '../utils/offline';
 
 export const kFirstTimeHomeKey = 'isFirstTimeHome';
 export const kFirstTimeHome2Key = 'isFirstTimeHome2';
@@ -58,16 +58,18 @@ export class HomePageModel extends DravexModel {
     await (await this.prefs).setBool(kFirstTimeHome2Key, true);
   }
 
-  /** Stores the fetched document, downloads the missing pictures, then rebuilds the page. */
-  async downloadData(rebuild: () => void): Promise<void> {
-    await OfflineStorage.writeVisitList();
-    await OfflineStorage.downloadAsset();
+  /**
+   * Stores the document that the synchronisation `result` fetched, downloads the pictures it found
+   * missing, then rebuilds the page.
+   */
+  async downloadData(result: SynchronisationResult, rebuild: () => void): Promise<void> {
+    await OfflineStorage.refreshContent(result);
     rebuild();
   }
 
   /** The new-version message's button; a failure leaves the flag as it was. */
-  async refresh(rebuild: () => void): Promise<void> {
-    await this.downloadData(rebuild);
+  async refresh(result: SynchronisationResult, rebuild: () => void): Promise<void> {
+    await this.downloadData(result, rebuild);
     await this.setFirstTime();
   }
 

@@ -336,7 +336,14 @@ export function HomePageWidget() {
       </DarkCentre>
     );
   } else if (isNewVersion(sync.data)) {
-    body = <NewVersionMessage theme={theme} l10n={l10n} onRefresh={() => model.refresh(rebuild)} />;
+    const result = sync.data;
+    body = (
+      <NewVersionMessage
+        theme={theme}
+        l10n={l10n}
+        onRefresh={() => model.refresh(result, rebuild)}
+      />
+    );
   } else {
     body = (
       <AfterSynchronisation model={model} result={sync.data} theme={theme} rebuild={rebuild} />

@@ -23,8 +23,10 @@ function change(value: string | null) {
     app,
     onSelected: (label) => steps.push(`selected ${label}`),
     myApp: {
-      setLocale: (code) =>
-        steps.push(`locale ${code} after ${trackingPaths().length} tracking request(s)`),
+      setLocale: (code) => {
+        expect(OfflineStorage.contentLanguage).toBe(code);
+        steps.push(`locale ${code} after ${trackingPaths().length} tracking request(s)`);
+      },
     },
   });
 }
@@ -64,13 +66,15 @@ afterEach(() => {
 });
 
 describe('changeLanguage', () => {
-  it('reads the new language at once, downloads it, then reports and switches', async () => {
+  it('downloads the new language, then reports and switches content and interface together', async () => {
     server.setContent('es/', { ...json(es), delayMs: 50 });
     serveMissingPictures();
 
     const running = change('ES');
-    expect(OfflineStorage.contentLanguage).toBe('es');
     expect(downloadInProgress.value).toBe(true);
+    // Screens keep the language the interface is in until it switches.
+    expect(OfflineStorage.contentLanguage).toBe('fr');
+    expect(await visitNames()).toEqual(['Paris classique']);
     await running;
 
     expect(JSON.parse((await downloadedCopy('es')) ?? 'null')).toEqual(es);

@@ -7,23 +7,31 @@ import { OfflineStorage } from '../utils/offline';
 
 export const kLanguageChangeLabel = 'CLICK on Language';
 
-/** A process-wide truth value that tells its listeners when it changes. */
-export class ObservableFlag extends ChangeNotifier {
-  private current = false;
+/** A process-wide value that tells its listeners when it changes. */
+export class ObservableValue<T> extends ChangeNotifier {
+  constructor(private current: T) {
+    super();
+  }
 
-  get value(): boolean {
+  get value(): T {
     return this.current;
   }
 
-  set value(next: boolean) {
-    if (next === this.current) return;
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
     this.current = next;
     this.notifyListeners();
   }
 }
 
 /** True while a language download runs; it outlives the settings pages, which all watch it. */
-export const downloadInProgress = new ObservableFlag();
+export const downloadInProgress = new ObservableValue(false);
+
+/**
+ * The label of the language being switched to, from the pick until the interface has switched:
+ * a settings page built meanwhile shows it, not the language that is about to be left.
+ */
+export const languageBeingChosen = new ObservableValue<string | null>(null);
 
 const kCodesByLabel: Readonly<Record<string, LanguageCode>> = {
   EN: 'en',
@@ -48,18 +56,14 @@ function message(error: unknown): string {
 }
 
 /**
- * Fetches and stores the content of `code`: the store reads that language at once; the document
- * and its missing pictures are stored only when the server has something new. Any failure on the
- * way ends the download with what is on the device, and never leaves the progress view up.
+ * Fetches and stores the content of `code`: the document and its missing pictures are stored only
+ * when the server has something new. Any failure on the way ends the download with what is on the
+ * device, and never leaves the progress view up. The store keeps reading the current language.
  */
 export async function downloadLanguage(code: string, app: string): Promise<void> {
   downloadInProgress.value = true;
   try {
-    OfflineStorage.contentLanguage = code;
-    if (await OfflineStorage.apiCall(code, app)) {
-      await OfflineStorage.writeVisitList();
-      await OfflineStorage.downloadAsset();
-    }
+    await OfflineStorage.downloadLanguage(code, app);
   } catch (error) {
     console.log(`Language download ended early: ${message(error)}`);
   } finally {
@@ -77,17 +81,37 @@ export interface LanguageChange {
   readonly myApp: LocaleSetter;
 }
 
+/** Changes run one after the other, so the language picked last is the one the app ends on. */
+let previousChange: Promise<void> = Promise.resolve();
+
 /**
  * The settings' language change: download, remember the label, report it, then switch the
- * interface. Nothing here depends on the page: leaving the tab meanwhile lets every step finish.
+ * content and the interface together. Nothing here depends on the page: leaving the tab meanwhile
+ * lets every step finish.
  */
-export async function changeLanguage({ value, app, onSelected, myApp }: LanguageChange) {
-  const label = value ?? '';
+export function changeLanguage(change: LanguageChange): Promise<void> {
+  const label = change.value ?? '';
+  languageBeingChosen.value = label;
+  // The progress view replaces the page at once, also while an earlier change ends.
+  downloadInProgress.value = true;
+  const run = previousChange.then(() => switchLanguage(label, change));
+  previousChange = run.catch(() => undefined);
+  return run;
+}
+
+async function switchLanguage(label: string, { app, onSelected, myApp }: LanguageChange) {
   // The content and the interface always end on the same language: a label that names none of
   // them would otherwise leave the store without a valid content language.
   const code = languageCodeOf(label);
-  await downloadLanguage(code, app);
-  onSelected(label);
-  await TrackCall.call(kLanguageChangeLabel);
-  setAppLanguage(myApp, code);
+  try {
+    await downloadLanguage(code, app);
+    onSelected(label);
+    await TrackCall.call(kLanguageChangeLabel);
+    // Reads switch when the interface does, never before: until then every screen shows the
+    // language the interface is in.
+    OfflineStorage.contentLanguage = code;
+    setAppLanguage(myApp, code);
+  } finally {
+    if (languageBeingChosen.value === label) languageBeingChosen.value = null;
+  }
 }

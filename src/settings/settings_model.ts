@@ -14,16 +14,23 @@ export class SettingsModel extends DravexModel {
 
   /**
    * The drop-down's controller, created at the first build on `selectedLanguage`, which starts as
-   * `currentLabel` (the interface language's); later builds keep it.
+   * `labelInUse` (the interface language's, or the one a change is switching to); later builds keep
+   * it while it shows that label. When the language in use changed without this page (a change
+   * that ended while the page was away), a new controller shows it: setting the old one's value
+   * would report a pick and start another change.
    */
-  languageController(currentLabel: string): FormFieldController<string | null> {
-    if (this.selectedLanguageController === undefined) {
-      this.selectedLanguage ??= currentLabel;
-      this.selectedLanguageController = new FormFieldController<string | null>(
-        this.selectedLanguage,
-      );
+  languageController(labelInUse: string): FormFieldController<string | null> {
+    const current = this.selectedLanguageController;
+    if (current !== undefined && current.value === labelInUse) return current;
+    if (current === undefined) {
+      this.selectedLanguage ??= labelInUse;
+    } else {
+      current.dispose();
+      this.selectedLanguage = labelInUse;
     }
-    return this.selectedLanguageController;
+    const controller = new FormFieldController<string | null>(this.selectedLanguage);
+    this.selectedLanguageController = controller;
+    return controller;
   }
 
   override dispose(): void {

@@ -13,7 +13,12 @@ import { useLocalizations } from '../dravex/internationalization';
 import { openOutside } from '../dravex/open_outside';
 import { useRebuild } from '../dravex/use_future';
 import { useMyApp } from '../my_app';
-import { changeLanguage, downloadInProgress, privacyPolicyAddress } from './language_change';
+import {
+  changeLanguage,
+  downloadInProgress,
+  languageBeingChosen,
+  privacyPolicyAddress,
+} from './language_change';
 import { kCurrentLanguageKey, kLanguageOptionKeys, SettingsModel } from './settings_model';
 
 const kDark = '#303B56';
@@ -60,10 +65,13 @@ export function SettingsWidget() {
   const { appState } = useDxAppState();
   const [, rebuild] = useRebuild();
   useNotifier(downloadInProgress);
+  useNotifier(languageBeingChosen);
 
   if (downloadInProgress.value) return <DownloadProgress />;
 
-  const controller = model.languageController(l10n.getText(kCurrentLanguageKey));
+  const controller = model.languageController(
+    languageBeingChosen.value ?? l10n.getText(kCurrentLanguageKey),
+  );
   const languageLabel = l10n.getText('jztagzk3');
 
   const openPrivacyPolicy = () =>

@@ -13,9 +13,11 @@ import {
   type DocumentsDirectory,
 } from '../platform/files';
 import { httpGet } from '../platform/http';
+import { contentDocumentProblems, type DocumentProblem } from './content_schema';
 import { DocumentCache } from './offline_document_cache';
 import { imageReferences } from './offline_image_check';
 import { deepFreeze, isJsonObject, member, requiredList, type JsonObject } from './offline_json';
+import { OperationQueue } from './offline_operations';
 import {
   audioFileName,
   cleanImagePath,
@@ -25,6 +27,61 @@ import {
 } from './offline_paths';
 
 const readFailurePrefix = 'Failed to fetch data from offline storage: ';
+
+/** How many problems of a refused document the console line names. */
+const kReportedProblems = 5;
+
+function problemText({ path, message }: DocumentProblem): string {
+  return `${path === '' ? 'the document' : path} ${message}`;
+}
+
+/** The packaged copy's asset key of a language's document, also its path in the documents directory. */
+function assetKeyOf(language: string): string {
+  return `${OfflineStorage.assetRoot}/files/offline_${language}.json`;
+}
+
+function audioRelativePath(address: string, language: string): string {
+  return `${OfflineStorage.assetRoot}/audios/${language}/${audioFileName(address)}`;
+}
+
+/** The address names a plain file (no "..", no empty name, no separators) and decodes. */
+function isStorableAudio(address: string, language: string): boolean {
+  try {
+    return staysInside(
+      `${OfflineStorage.assetRoot}/audios/${language}`,
+      audioRelativePath(address, language),
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** A content document the server sent, kept by the operation that fetched it. */
+export interface FetchedContent {
+  readonly language: string;
+  readonly document: JsonObject;
+  /** It differs from the stored document of its language, or names a missing picture. */
+  readonly isNew: boolean;
+  /** Its pictures found neither packaged nor downloaded, uncleaned, in the order found. */
+  readonly missingPictures: readonly string[];
+}
+
+/** What `initializeData` answers: {"response": R}, and what its check fetched, if anything. */
+export class SynchronisationResult extends ApiCallResponse {
+  constructor(readonly fetched?: FetchedContent) {
+    super({ response: fetched?.isNew ?? false }, 200);
+  }
+}
+
+/** A read of the store: the value read, status 200, and the content language it was read in. */
+export class OfflineReadResponse extends ApiCallResponse {
+  constructor(
+    jsonBody: unknown,
+    readonly contentLanguage: string,
+  ) {
+    super(jsonBody, 200);
+  }
+}
 
 /** Raised by every read of the store; its message begins with the read-failure prefix. */
 export class OfflineStorageReadError extends Error {
@@ -84,6 +141,7 @@ export class OfflineStorage {
   private static readonly loadingListeners = new Set<() => void>();
   private static documents: DocumentsDirectory | undefined;
   private static readonly documentCache = new DocumentCache();
+  private static readonly operations = new OperationQueue();
   private static manifestMembers:
     { readonly text: string; readonly members: JsonObject } | undefined;
   /** The start-up preparation of reads, while it runs. */
@@ -111,7 +169,7 @@ export class OfflineStorage {
 
   /** The asset key of the packaged copy of the current language. */
   static _localFile(): string {
-    return `${OfflineStorage.assetRoot}/files/offline_${OfflineStorage.language()}.json`;
+    return assetKeyOf(OfflineStorage.language());
   }
 
   /** The downloaded copy of the current language. */
@@ -128,17 +186,17 @@ export class OfflineStorage {
   /** The whole content document, frozen. */
   static async getList(): Promise<JsonObject> {
     try {
-      return deepFreeze(await OfflineStorage.readDocument());
+      return deepFreeze((await OfflineStorage.readCurrent()).document);
     } catch (error) {
       throw readError(error);
     }
   }
 
   /** The value of a top-level section (null when the document has none), status 200. */
-  static async getOfflineData(section: string): Promise<ApiCallResponse> {
+  static async getOfflineData(section: string): Promise<OfflineReadResponse> {
     try {
-      const document = await OfflineStorage.readDocument();
-      return new ApiCallResponse(deepFreeze(ownMember(document, section) ?? null), 200);
+      const { language, document } = await OfflineStorage.readCurrent();
+      return new OfflineReadResponse(deepFreeze(ownMember(document, section) ?? null), language);
     } catch (error) {
       throw readError(error);
     }
@@ -148,30 +206,33 @@ export class OfflineStorage {
    * One point record of "pointList" (the first with that slug) or one visit detail, to which the
    * visit's missing audio files are added as `audioList` (on this answer only).
    */
-  static async getOfflineDataDetail(section: string, slug: string): Promise<ApiCallResponse> {
+  static async getOfflineDataDetail(section: string, slug: string): Promise<OfflineReadResponse> {
     try {
-      const document = await OfflineStorage.readDocument();
+      const { language, document } = await OfflineStorage.readCurrent();
       const value = ownMember(document, section);
       if (section === 'pointList') {
         const points = requiredList(value, 'pointList');
         const point = points.find((record) => isJsonObject(record) && record.slug === slug);
         if (point === undefined) throw new OfflineStorageNotFoundError(section, slug);
-        return new ApiCallResponse(deepFreeze(point), 200);
+        return new OfflineReadResponse(deepFreeze(point), language);
       }
       const detail = isJsonObject(value) ? ownMember(value, slug) : undefined;
       if (!isJsonObject(detail)) throw new OfflineStorageNotFoundError(section, slug);
-      const audioList = await OfflineStorage.verifyAudio(slug);
+      const audioList = OfflineStorage.missingAudios(document, slug, language);
       const answer = { ...deepFreeze(detail), audioList: Object.freeze(audioList) };
-      return new ApiCallResponse(Object.freeze(answer), 200);
+      return new OfflineReadResponse(Object.freeze(answer), language);
     } catch (error) {
       throw readError(error);
     }
   }
 
   /** One itinerary step of a visit with its neighbourhood; all five members null for an unknown id. */
-  static async getOfflineStep(visitSlug: string, itineraryId: number): Promise<ApiCallResponse> {
+  static async getOfflineStep(
+    visitSlug: string,
+    itineraryId: number,
+  ): Promise<OfflineReadResponse> {
     try {
-      const document = await OfflineStorage.readDocument();
+      const { language, document } = await OfflineStorage.readCurrent();
       const detail = visitDetailOf(document, visitSlug);
       const itineraries = requiredList(detail.itineraries, `visitDetail.${visitSlug}.itineraries`);
       const result: Record<string, unknown> = {
@@ -195,7 +256,7 @@ export class OfflineStorage {
         result.prev_itin = step.prev_itin ?? null;
         result.list_points = detail.points ?? null;
       }
-      return new ApiCallResponse(deepFreeze(result), 200);
+      return new OfflineReadResponse(deepFreeze(result), language);
     } catch (error) {
       throw readError(error);
     }
@@ -218,30 +279,48 @@ export class OfflineStorage {
     OfflineStorage.preparation = preparation.catch(() => undefined);
     // The first page reads the document: parsed meanwhile (the splash is showing), it is ready.
     // A read that fails here fails again, and is reported, when a page asks.
-    preparation.then(() => OfflineStorage.readDocument()).catch(() => undefined);
+    preparation.then(() => OfflineStorage.readCurrent()).catch(() => undefined);
     return preparation;
   }
 
   /**
    * Fixes the content language and the store's paths, then (until a content call has succeeded in
    * this run) fetches the document and compares it. Body {"response": true} when a new version is
-   * available.
+   * available; the result carries what was fetched, for the refresh.
    */
-  static async initializeData(contentLanguage: string, app: string): Promise<ApiCallResponse> {
+  static async initializeData(
+    contentLanguage: string,
+    app: string,
+  ): Promise<SynchronisationResult> {
     OfflineStorage.setSynchronising(+1);
     try {
-      OfflineStorage.assetManifestJson = await loadAssetManifestText();
-      OfflineStorage.contentLanguage = contentLanguage;
-      OfflineStorage.localPath = await OfflineStorage._localPath();
-      let isNew = false;
-      if (!OfflineStorage.dataFetched) {
+      const prepared = (async () => {
+        OfflineStorage.assetManifestJson = await loadAssetManifestText();
+        OfflineStorage.contentLanguage = contentLanguage;
+        OfflineStorage.localPath = await OfflineStorage._localPath();
+      })();
+      // The check takes its turn now, ahead of any operation asked for later; a build while the
+      // same check is pending joins it; a check whose turn comes after an operation that made a
+      // successful call makes none of its own.
+      const check = OfflineStorage.dataFetched
+        ? undefined
+        : OfflineStorage.operations.run(`check ${contentLanguage} ${app}`, async () => {
+            await prepared;
+            return OfflineStorage.dataFetched
+              ? undefined
+              : OfflineStorage.fetchContent(contentLanguage, app);
+          });
+      check?.catch(() => undefined); // reported below, once the preparation has succeeded
+      await prepared;
+      let fetched: FetchedContent | undefined;
+      if (check !== undefined) {
         try {
-          isNew = await OfflineStorage.apiCall(contentLanguage, app);
+          fetched = await check;
         } catch (error) {
           console.log(`Erreur attrapée: ${String(error)}`);
         }
       }
-      return new ApiCallResponse({ response: isNew }, 200);
+      return new SynchronisationResult(fetched);
     } finally {
       // However the run ends, or the bottom navigation would stay blocked.
       OfflineStorage.setSynchronising(-1);
@@ -250,50 +329,119 @@ export class OfflineStorage {
 
   /** Fetches the document of `contentLanguage`; true when it is new for the device. */
   static async apiCall(contentLanguage: string, app: string): Promise<boolean> {
-    const segment = contentLanguage === 'fr' ? '' : `${contentLanguage}/`;
-    const response = await OfflineAPICall.call(app, segment);
-    if (response.statusCode !== 200) {
-      console.log(`Échec de la requête: ${response.statusCode}`);
-      return false;
-    }
-    if (response.jsonBody === null) {
-      console.log('Aucune visite trouvée');
-      return false;
-    }
-    if (!isJsonObject(response.jsonBody)) {
-      throw new TypeError('The content server answered with JSON that is not an object');
-    }
-    OfflineStorage.apiList = response.jsonBody;
-    OfflineStorage.apiListLanguage = contentLanguage;
-    const isNew = await OfflineStorage.verifyData();
-    OfflineStorage.dataFetched = true;
-    return isNew;
+    const fetched = await OfflineStorage.operations.run(undefined, () =>
+      OfflineStorage.fetchContent(contentLanguage, app),
+    );
+    return fetched?.isNew ?? false;
   }
 
-  /** True when `apiList` differs from the current document or names a missing picture. */
+  /** True when `apiList` differs from the stored document of its language or names a missing picture. */
   static async verifyData(): Promise<boolean> {
-    if (!(await OfflineStorage.fileAssetExist(OfflineStorage._localFile()))) return false;
-    let current: JsonObject;
-    try {
-      current = await OfflineStorage.readDocument();
-    } catch (error) {
-      throw readError(error);
-    }
-    const differs = JSON.stringify(current) !== JSON.stringify(OfflineStorage.apiList);
-    const everyImagePresent = await OfflineStorage.setImageUpdated(OfflineStorage.apiList);
-    return differs || !everyImagePresent;
+    const language = OfflineStorage.apiListLanguage ?? OfflineStorage.language();
+    return (await OfflineStorage.compare(language, OfflineStorage.apiList)).isNew;
   }
 
-  /** Stores the fetched document as the downloaded copy of the language it was fetched for. */
+  /** Stores the document fetched last as the downloaded copy of the language it was fetched for. */
   static async writeVisitList(): Promise<void> {
     const language = OfflineStorage.apiListLanguage;
     // Writing the empty initial value would replace a good copy with an empty document.
     if (language === undefined) throw new Error('No content document has been fetched');
-    const text = JSON.stringify(OfflineStorage.apiList);
+    await OfflineStorage.writeDocument(language, OfflineStorage.apiList);
+  }
+
+  /**
+   * The home page's refresh: stores the document that `result`'s check fetched and downloads the
+   * pictures that check found missing. Waits for any other synchronisation to end first.
+   */
+  static refreshContent(result: SynchronisationResult): Promise<void> {
+    return OfflineStorage.operations.run(undefined, async () => {
+      const { fetched } = result;
+      if (fetched === undefined) throw new Error('No content document has been fetched');
+      await OfflineStorage.writeDocument(fetched.language, fetched.document);
+      await OfflineStorage.downloadPictures(fetched.missingPictures);
+    });
+  }
+
+  /**
+   * The settings' language download: fetches the document of `language` whatever `dataFetched`
+   * says and, when it is new, stores it and downloads its missing pictures. The content language
+   * is left as it is: the caller switches it when the whole language change is done.
+   */
+  static downloadLanguage(language: string, app: string): Promise<void> {
+    return OfflineStorage.operations.run(`language ${language} ${app}`, async () => {
+      const fetched = await OfflineStorage.fetchContent(language, app);
+      if (fetched?.isNew !== true) return;
+      await OfflineStorage.writeDocument(fetched.language, fetched.document);
+      await OfflineStorage.downloadPictures(fetched.missingPictures);
+    });
+  }
+
+  /**
+   * The content call and its comparison, for one operation: undefined when the answer brings no
+   * usable document (no answer, an error status, no JSON, a document that fails the schema).
+   */
+  private static async fetchContent(
+    language: string,
+    app: string,
+  ): Promise<FetchedContent | undefined> {
+    // Picture checks need the manifest and the documents directory, also before any start-up.
+    OfflineStorage.assetManifestJson ??= await loadAssetManifestText();
+    OfflineStorage.localPath ??= await OfflineStorage._localPath();
+    const segment = language === 'fr' ? '' : `${language}/`;
+    const response = await OfflineAPICall.call(app, segment);
+    if (response.statusCode !== 200) {
+      console.log(`Échec de la requête: ${response.statusCode}`);
+      return undefined;
+    }
+    const document = response.jsonBody;
+    if (document === null) {
+      console.log('Aucune visite trouvée');
+      return undefined;
+    }
+    if (!isJsonObject(document)) {
+      throw new TypeError('The content server answered with JSON that is not an object');
+    }
+    const problems = contentDocumentProblems(document, kReportedProblems);
+    if (problems.length > 0) {
+      console.log(`Content document refused: ${problems.map(problemText).join('; ')}`);
+      return undefined;
+    }
+    OfflineStorage.apiList = document;
+    OfflineStorage.apiListLanguage = language;
+    const comparison = await OfflineStorage.compare(language, document);
+    OfflineStorage.dataFetched = true;
+    return { language, document, ...comparison };
+  }
+
+  /** Whether `document` is new for `language`: it differs from the stored one or names a missing picture. */
+  private static async compare(
+    language: string,
+    document: JsonObject,
+  ): Promise<Pick<FetchedContent, 'isNew' | 'missingPictures'>> {
+    // A language without a packaged copy never reports new content.
+    if (!(await OfflineStorage.fileAssetExist(assetKeyOf(language)))) {
+      return { isNew: false, missingPictures: [] };
+    }
+    let current: JsonObject;
+    try {
+      current = await OfflineStorage.readDocument(language);
+    } catch (error) {
+      throw readError(error);
+    }
+    const differs = JSON.stringify(current) !== JSON.stringify(document);
+    const missingPictures = imageReferences(document).filter(
+      (reference) => !OfflineStorage.checkImage(reference),
+    );
+    return { isNew: differs || missingPictures.length > 0, missingPictures };
+  }
+
+  private static async writeDocument(language: string, document: JsonObject): Promise<void> {
     const documents = await OfflineStorage.documentsDirectory();
-    const file = `${documents.path}/${OfflineStorage.assetRoot}/files/offline_${language}.json`;
     console.log('Ecriture du fichier json');
-    await documents.writeText(file, text);
+    await documents.writeText(
+      `${documents.path}/${assetKeyOf(language)}`,
+      JSON.stringify(document),
+    );
   }
 
   // ---- image cache ----
@@ -354,7 +502,10 @@ export class OfflineStorage {
    * pass began; a request that gets no answer ends the pass, keeping what was written.
    */
   static async downloadAsset(): Promise<void> {
-    const references = [...OfflineStorage.imageUpdated];
+    await OfflineStorage.downloadPictures([...OfflineStorage.imageUpdated]);
+  }
+
+  private static async downloadPictures(references: readonly string[]): Promise<void> {
     const localPath = OfflineStorage.requireLocalPath();
     const documents = await OfflineStorage.documentsDirectory();
     for (const reference of references) {
@@ -381,9 +532,9 @@ export class OfflineStorage {
 
   // ---- audio cache ----
 
-  /** The stored file of an audio address for the current language. */
-  static getAudio(address: string): string {
-    return `${OfflineStorage.requireLocalPath()}/${OfflineStorage.audioRelativePath(address)}`;
+  /** The stored file of an audio address for a language (the current one when none is named). */
+  static getAudio(address: string, language = OfflineStorage.language()): string {
+    return `${OfflineStorage.requireLocalPath()}/${audioRelativePath(address, language)}`;
   }
 
   /** True when a stored commentary file exists at `path` and is not empty. */
@@ -392,13 +543,14 @@ export class OfflineStorage {
   }
 
   /**
-   * Downloads a commentary unless it is stored; two attempts. Raises only when the address names no
-   * storable file (malformed escapes, or a name that would leave the language's audio folder), so
-   * the visit detail can tell the user.
+   * Downloads a commentary unless it is stored; two attempts. `language` is the folder it goes to:
+   * the language of the document that listed it, the current one when none is named. Raises only
+   * when the address names no storable file (malformed escapes, or a name that would leave the
+   * language's audio folder), so the visit detail can tell the user.
    */
-  static async saveAudio(address: string): Promise<void> {
-    const path = OfflineStorage.getAudio(address);
-    if (!OfflineStorage.isStorableAudio(address)) {
+  static async saveAudio(address: string, language = OfflineStorage.language()): Promise<void> {
+    const path = OfflineStorage.getAudio(address, language);
+    if (!isStorableAudio(address, language)) {
       throw new Error(`The audio file name is not a plain file name: ${address}`);
     }
     const documents = await OfflineStorage.documentsDirectory();
@@ -423,12 +575,19 @@ export class OfflineStorage {
 
   /** The visit's audio addresses whose stored file is missing or empty, in point order. */
   static async verifyAudio(visitSlug: string): Promise<string[]> {
-    const document = await OfflineStorage.readDocument();
+    const { language, document } = await OfflineStorage.readCurrent();
+    return OfflineStorage.missingAudios(document, visitSlug, language);
+  }
+
+  private static missingAudios(
+    document: JsonObject,
+    visitSlug: string,
+    language: string,
+  ): string[] {
     const points = requiredList(
       visitDetailOf(document, visitSlug).points,
       `visitDetail.${visitSlug}.points`,
     );
-    const documents = await OfflineStorage.documentsDirectory();
     const missing: string[] = [];
     points.forEach((point, index) => {
       const address = member(point, 'audio_desc', `visitDetail.${visitSlug}.points[${index}]`);
@@ -438,8 +597,8 @@ export class OfflineStorage {
       }
       // An address that cannot name a stored file is never stored, so it stays missing.
       const stored =
-        OfflineStorage.isStorableAudio(address) &&
-        documents.hasContentSync(OfflineStorage.getAudio(address));
+        isStorableAudio(address, language) &&
+        OfflineStorage.audioExist(OfflineStorage.getAudio(address, language));
       if (!stored) missing.push(address);
     });
     return missing;
@@ -467,34 +626,24 @@ export class OfflineStorage {
     return documents;
   }
 
-  /** The current document, unfrozen: for the store's own use, never handed out as is. */
-  private static async readDocument(): Promise<JsonObject> {
+  /** The current language and its document, unfrozen: for the store's own use only. */
+  private static async readCurrent(): Promise<{ language: string; document: JsonObject }> {
     await OfflineStorage.preparation;
     const language = OfflineStorage.language();
-    const key = OfflineStorage._localFile();
+    return { language, document: await OfflineStorage.readDocument(language) };
+  }
+
+  /** The document of `language` (downloaded copy, else packaged copy), unfrozen. */
+  private static async readDocument(language: string): Promise<JsonObject> {
+    await OfflineStorage.preparation;
+    const key = assetKeyOf(language);
     const cache = OfflineStorage.documentCache;
-    if (await OfflineStorage.fileApiExist()) {
-      const documents = await OfflineStorage.documentsDirectory();
-      const file = await OfflineStorage._apiFile();
+    const documents = await OfflineStorage.documentsDirectory();
+    const file = `${documents.path}/${key}`;
+    if (documents.existsSync(file)) {
       return cache.get(language, file, documents.revision(file), () => documents.readText(file));
     }
     return cache.get(language, key, 0, () => loadAssetText(key));
-  }
-
-  private static audioRelativePath(address: string): string {
-    return `${OfflineStorage.assetRoot}/audios/${OfflineStorage.language()}/${audioFileName(address)}`;
-  }
-
-  /** The address names a plain file (no "..", no empty name, no separators) and decodes. */
-  private static isStorableAudio(address: string): boolean {
-    try {
-      return staysInside(
-        `${OfflineStorage.assetRoot}/audios/${OfflineStorage.language()}`,
-        OfflineStorage.audioRelativePath(address),
-      );
-    } catch {
-      return false;
-    }
   }
 
   private static assetManifest(): JsonObject {

@@ -148,3 +148,23 @@ describe('verifyAudio', () => {
     await expect(OfflineStorage.verifyAudio('rome')).rejects.toThrow(/no visit "rome"/);
   });
 });
+
+describe('a commentary pass', () => {
+  it('stores into the folder of the language whose document listed it, also after a change', async () => {
+    const read = await OfflineStorage.getOfflineDataDetail('visitDetail', 'paris');
+    expect(read.contentLanguage).toBe('fr');
+    serveAudio(louvre);
+    serveAudio(orsay);
+
+    await OfflineStorage.saveAudio(louvre, read.contentLanguage);
+    await start('en'); // the user changes the language mid-pass
+    await OfflineStorage.saveAudio(orsay, read.contentLanguage);
+
+    const documents = await bed.getDocumentsDirectory();
+    for (const address of [louvre, orsay]) {
+      expect(documents.hasContentSync(OfflineStorage.getAudio(address, 'fr'))).toBe(true);
+      expect(await documents.exists(OfflineStorage.getAudio(address, 'en'))).toBe(false);
+    }
+    expect(await OfflineStorage.verifyAudio('paris')).toEqual([louvre, orsay]);
+  });
+});

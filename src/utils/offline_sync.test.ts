@@ -1,6 +1,11 @@
 import { assetBaseUrl, setAssetBaseUrl } from '../platform/assets';
 import { catalogue, missingReferences, packagedPictures } from '../test/fixtures/store/catalogue';
-import { editedCatalogue, packageAssets, serveContent } from '../test/store_fixtures';
+import {
+  editedCatalogue,
+  packageAssets,
+  serveContent,
+  type Catalogue,
+} from '../test/store_fixtures';
 import { openStoreTestbed, testTimeoutMs } from '../test/store_testbed';
 import { json, type Answer } from '../test/store_test_server';
 
@@ -89,7 +94,27 @@ describe('initializeData', () => {
     [
       'a document whose visit has no detail',
       json({ ...fr, visitDetail: {} }),
-      'Erreur attrapée: TypeError: visitDetail has no visit "paris"',
+      'Content document refused: visitList[0].slug names a visit without detail ("paris")',
+    ],
+    [
+      'an empty object',
+      json({}),
+      'Content document refused: home is missing; visitList is missing; visitUrlList is missing',
+    ],
+    [
+      'a status object',
+      json({ status: 'maintenance' }),
+      'Content document refused: home is missing',
+    ],
+    [
+      'a document without its list of points',
+      json({ ...fr, pointList: undefined }),
+      'Content document refused: pointList is missing',
+    ],
+    [
+      'a document whose list of visits is a text',
+      json({ ...fr, visitList: 'soon' }),
+      'Content document refused: visitList is "soon", Array expected',
     ],
   ])('reports nothing new for %s, and tries again at the next build', async (_, answer, line) => {
     packageAssets(server, { fr });
@@ -213,5 +238,88 @@ describe('writeVisitList', () => {
     await OfflineStorage.writeVisitList();
     expect(await downloadedCopy('es')).toBe(JSON.stringify(es));
     expect(await downloadedCopy('fr')).toBeUndefined();
+  });
+});
+
+describe('one synchronisation at a time', () => {
+  const es = editedCatalogue(servers, (d) => (d.visitList[0].name = 'París clásico'));
+  const contentCalls = () => server.paths().filter((path) => path.endsWith('/offlineAPI'));
+
+  it('lets a second build of the home page join the check that is pending', async () => {
+    packageAssets(server, { fr });
+    server.setContent('', { ...json(fr), delayMs: 60 });
+    const [first, second] = await Promise.all([isNew(), isNew()]);
+    expect([first, second]).toEqual([{ response: true }, { response: true }]);
+    expect(contentCalls()).toEqual(['/offlineAPI']);
+    expect(OfflineStorage.loadingData).toBe(false);
+  });
+
+  it('starts a language download only once the pending check has its answer', async () => {
+    packageAssets(server, { fr, es: fr });
+    await bed.startOffline('fr', app); // the manifest and the documents directory are known
+    server.setContent('', { ...json(fr), delayMs: 150 });
+    serveContent(server, 'es', es);
+    const started = performance.now();
+    let checkEnded = Number.NaN;
+    const check = OfflineStorage.initializeData('fr', app).then(() => {
+      checkEnded = performance.now() - started;
+    });
+    let downloadSawCheck = false;
+    await OfflineStorage.downloadLanguage('es', app).then(() => {
+      downloadSawCheck = !Number.isNaN(checkEnded);
+    });
+    await check;
+    expect(downloadSawCheck).toBe(true);
+    expect(contentCalls()).toEqual(['/offlineAPI', '/offlineAPI', '/es/offlineAPI']);
+  });
+
+  it('refreshes with the document its own check fetched, whatever was fetched since', async () => {
+    const newer = editedCatalogue(servers, (d) => (d.visitList[0].name = 'Paris, version 2'));
+    packageAssets(server, { fr, es: fr });
+    serveContent(server, 'fr', newer);
+    const result = await OfflineStorage.initializeData('fr', app);
+    expect(result.jsonBody).toEqual({ response: true });
+
+    serveContent(server, 'es', es);
+    await OfflineStorage.downloadLanguage('es', app);
+    expect(OfflineStorage.apiList).toEqual(es);
+
+    await OfflineStorage.refreshContent(result);
+    expect(await downloadedCopy('fr')).toBe(JSON.stringify(newer));
+    expect(await downloadedCopy('es')).toBe(JSON.stringify(es));
+  });
+
+  it('keeps a language download on its language while the home page builds in the old one', async () => {
+    packageAssets(server, { fr, es: fr });
+    server.setContent('', { drop: true });
+    server.setContent('es/', { ...json(es), delayMs: 80 });
+    const download = OfflineStorage.downloadLanguage('es', app);
+    expect(await isNew('fr')).toEqual({ response: false });
+    await download;
+
+    expect(OfflineStorage.contentLanguage).toBe('fr');
+    expect(await downloadedCopy('es')).toBe(JSON.stringify(es));
+    expect(await downloadedCopy('fr')).toBeUndefined();
+    expect(
+      ((await OfflineStorage.getOfflineData('visitList')).jsonBody as Catalogue['visitList'])[0]
+        .name,
+    ).toBe('Paris classique');
+  });
+
+  it('never writes a refused document over the stored copy', async () => {
+    packageAssets(server, { fr, es: fr });
+    serveContent(server, 'es', es);
+    await OfflineStorage.downloadLanguage('es', app);
+    const stored = await downloadedCopy('es');
+
+    bed.restart();
+    packageAssets(server, { fr, es: fr });
+    server.setContent('es/', json({ status: 'maintenance' }));
+    await OfflineStorage.downloadLanguage('es', app);
+    expect(await OfflineStorage.initializeData('es', app)).toMatchObject({
+      jsonBody: { response: false },
+    });
+    expect(await downloadedCopy('es')).toBe(stored);
+    expect(printed.filter((line) => line.startsWith('Content document refused'))).toHaveLength(2);
   });
 });

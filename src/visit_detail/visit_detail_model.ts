@@ -24,12 +24,17 @@ export function visitPoints(visit: unknown): readonly unknown[] {
 }
 
 /**
- * Downloads the listed commentaries one after the other, in order. Failed downloads stay inside
- * the store (the next read lists them again); an error that escapes ends the pass: false.
+ * Downloads the listed commentaries one after the other, in order, into the folder of `language`,
+ * the language of the document that listed them (the user may change it meanwhile). Failed
+ * downloads stay inside the store (the next read lists them again); an error that escapes ends the
+ * pass: false.
  */
-export async function downloadAudios(addresses: readonly string[]): Promise<boolean> {
+export async function downloadAudios(
+  addresses: readonly string[],
+  language: string,
+): Promise<boolean> {
   try {
-    for (const address of addresses) await OfflineStorage.saveAudio(address);
+    for (const address of addresses) await OfflineStorage.saveAudio(address, language);
     return true;
   } catch (error) {
     console.log(

@@ -189,6 +189,7 @@ export function VisitDetailWidget({ slug }: { slug?: string }) {
   if (!snapshot.hasData || snapshot.data === undefined) return <PageProgress />;
 
   const visit = snapshot.data.jsonBody;
+  const { contentLanguage } = snapshot.data;
   const missing = missingAudios(visit);
   const audiosMissing = missing.length > 0;
   const downloadingAudios = runningPasses > 0;
@@ -198,7 +199,7 @@ export function VisitDetailWidget({ slug }: { slug?: string }) {
   // Each press runs its own pass; a pass outliving the page still completes its downloads.
   const download = async () => {
     setRunningPasses((count) => count + 1);
-    const complete = await downloadAudios(missing);
+    const complete = await downloadAudios(missing, contentLanguage);
     if (!isMounted()) return;
     if (!complete) {
       setDownloadFailures((count) => count + 1);

@@ -1,0 +1,58 @@
+import { OperationQueue } from './offline_operations';
+
+/** An operation that ends when the test says so. */
+function gate<T>(value: T) {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { open, run: vi.fn(async () => (await opened, value)) };
+}
+
+describe('OperationQueue', () => {
+  it('runs operations one at a time, in the order asked', async () => {
+    const queue = new OperationQueue();
+    const log: string[] = [];
+    const first = gate('a');
+    const one = queue.run(undefined, async () => {
+      log.push('first starts');
+      const value = await first.run();
+      log.push('first ends');
+      return value;
+    });
+    const two = queue.run(undefined, async () => {
+      log.push('second starts');
+      return 'b';
+    });
+    await Promise.resolve();
+    expect(log).toEqual(['first starts']);
+    first.open();
+    expect(await Promise.all([one, two])).toEqual(['a', 'b']);
+    expect(log).toEqual(['first starts', 'first ends', 'second starts']);
+  });
+
+  it('joins an operation asked for under the key of one still queued or running', async () => {
+    const queue = new OperationQueue();
+    const pending = gate('answer');
+    const first = queue.run('check fr', pending.run);
+    const joined = queue.run('check fr', pending.run);
+    const other = queue.run('check es', async () => 'other');
+    pending.open();
+    expect(await Promise.all([first, joined, other])).toEqual(['answer', 'answer', 'other']);
+    expect(pending.run).toHaveBeenCalledTimes(1);
+
+    // Once it has ended, the same key runs anew.
+    const again = vi.fn(async () => 'again');
+    expect(await queue.run('check fr', again)).toBe('again');
+    expect(again).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on after an operation that failed, which its callers see fail', async () => {
+    const queue = new OperationQueue();
+    const failing = queue.run('k', async () => {
+      throw new Error('no network');
+    });
+    const next = queue.run(undefined, async () => 'next');
+    await expect(failing).rejects.toThrow('no network');
+    expect(await next).toBe('next');
+    expect(await queue.run('k', async () => 'retried')).toBe('retried');
+  });
+});
