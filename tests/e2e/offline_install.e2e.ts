@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { preview, type PreviewServer } from 'vite';
 import {
+  activeWorker,
   button,
   contentServerForFile,
   finishTutorial,
@@ -27,17 +28,6 @@ const firstLeg = legsInOrder(cite)[0];
 const server = contentServerForFile();
 
 test.use({ locale: 'en-US' });
-
-/** Waits until the page's service worker is installed and active. */
-async function activeWorker(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const worker = (await navigator.serviceWorker.ready).active!;
-    if (worker.state === 'activated') return;
-    await new Promise<void>((resolve) =>
-      worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
-    );
-  });
-}
 
 /** The addresses the service worker has stored, and the keys of the packaged assets. */
 async function storedCopies(page: Page) {

@@ -174,3 +174,14 @@ export async function openInApp(page: Page, location: string): Promise<void> {
     window.dispatchEvent(new PopStateEvent('popstate', { state }));
   }, location);
 }
+
+/** Waits until the app's service worker is active: from the next load on, it serves the app. */
+export async function activeWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active!;
+    if (worker.state === 'activated') return;
+    await new Promise<void>((resolve) =>
+      worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
+    );
+  });
+}

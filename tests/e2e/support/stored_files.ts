@@ -1,0 +1,36 @@
+// The files the app keeps in its documents directory: on the web, records of the Capacitor file
+// system's IndexedDB database, read from the page.
+import type { Page } from '@playwright/test';
+
+/** The paths of the non-empty files stored under `folder` (such as "assets/audios/en"). */
+export async function storedFiles(page: Page, folder: string): Promise<string[]> {
+  const paths = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('Disc');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          if (!database.objectStoreNames.contains('FileStorage')) return resolve([]);
+          const listing = database
+            .transaction('FileStorage', 'readonly')
+            .objectStore('FileStorage')
+            .getAll();
+          listing.onerror = () => reject(listing.error);
+          listing.onsuccess = () => {
+            const entries = listing.result as { path: string; type: string; content?: string }[];
+            resolve(
+              entries
+                .filter((entry) => entry.type === 'file' && (entry.content ?? '').length > 0)
+                .map((entry) => entry.path),
+            );
+          };
+        };
+      }),
+  );
+  const prefix = `/DATA/${folder}/`;
+  return paths
+    .filter((path) => path.startsWith(prefix))
+    .map((path) => path.slice(prefix.length))
+    .sort();
+}
