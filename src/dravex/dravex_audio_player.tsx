@@ -19,6 +19,9 @@ import {
   type BackgroundMode,
 } from '../platform/audio';
 import type { Unsubscribe } from '../platform/lifecycle';
+import { PlaybackControls, type PlaybackControlLabels } from './audio_player_controls';
+import { PlaybackMemory } from './audio_player_memory';
+import { commentarySpeed, type CommentarySpeed } from './commentary_memory';
 import { css, type TextStyle } from './dravex_theme';
 import { usePageKey } from './nav/page_context';
 import { routeObserver, type RouteAware } from './nav/route_observer';
@@ -52,7 +55,7 @@ export function playbackStateText(infos: {
 }
 
 /** Accessible names and the failure text, in the user's language. */
-export interface AudioPlayerLabels {
+export interface AudioPlayerLabels extends PlaybackControlLabels {
   readonly play: string;
   readonly pause: string;
   readonly seek: string;
@@ -64,6 +67,10 @@ const defaultLabels: AudioPlayerLabels = {
   pause: 'Pause',
   seek: 'Position',
   unavailable: 'Audio unavailable',
+  back: 'Back 10 seconds',
+  forward: 'Forward 10 seconds',
+  speed: 'Playback speed',
+  locale: 'en',
 };
 
 const unplayedTrackColor = '#C9D0D5';
@@ -287,6 +294,10 @@ export interface DravexAudioPlayerProps {
   readonly backgroundMode: BackgroundMode;
   readonly title?: string;
   readonly labels?: Partial<AudioPlayerLabels>;
+  /** The commentary's identity (its address): its place is kept and taken back up. */
+  readonly commentary?: string;
+  /** Starts playing once opened. */
+  readonly autoplay?: boolean;
 }
 
 const idleSnapshot: AudioPlayerSnapshot = {
@@ -294,6 +305,7 @@ const idleSnapshot: AudioPlayerSnapshot = {
   duration: 0,
   playing: false,
   error: null,
+  playbackRate: 1,
 };
 
 function audioChanged(previous: AudioSource, next: AudioSource): boolean {
@@ -304,6 +316,7 @@ function audioChanged(previous: AudioSource, next: AudioSource): boolean {
 class _DravexAudioPlayerState implements RouteAware {
   player: AudioPlayer | undefined;
   subscribedToRoute = false;
+  private memory: PlaybackMemory | undefined;
   private widget: DravexAudioPlayerProps;
   private readonly listeners = new Set<() => void>();
   private stopObservingPlayer: Unsubscribe | undefined;
@@ -345,6 +358,8 @@ class _DravexAudioPlayerState implements RouteAware {
     this.unsubscribeFromRoute();
     this.stopObservingPlayer?.();
     this.stopObservingPlayer = undefined;
+    this.memory?.dispose();
+    this.memory = undefined;
     this.player?.dispose();
     this.player = undefined;
   }
@@ -355,6 +370,13 @@ class _DravexAudioPlayerState implements RouteAware {
 
   readonly seekTo = (positionMs: number): void => {
     this.player?.seek(positionMs);
+  };
+
+  readonly setSpeed = (speed: CommentarySpeed): void => {
+    this.player?.setPlaybackRate(speed);
+    commentarySpeed.set(speed).catch((error: unknown) => {
+      console.log(`Commentary speed not kept: ${String(error)}`);
+    });
   };
 
   readonly subscribe = (listener: () => void): Unsubscribe => {
@@ -370,14 +392,25 @@ class _DravexAudioPlayerState implements RouteAware {
       this.player = player;
       player.setTitle(this.widget.title ?? '');
       this.stopObservingPlayer = player.subscribe(() => this.notify());
+      const { commentary } = this.widget;
+      this.memory = commentary === undefined ? undefined : new PlaybackMemory(player, commentary);
+      commentarySpeed.get().then(
+        (speed) => player.setPlaybackRate(speed),
+        () => undefined,
+      );
       this.notify();
     }
-    const { audio, backgroundMode } = this.widget;
-    if (this.player.currentAudio === undefined) {
-      await this.player.open(audio, { backgroundMode });
+    const { audio, backgroundMode, autoplay } = this.widget;
+    const { player, memory } = this;
+    const opening = player.currentAudio === undefined;
+    memory?.keep();
+    if (opening) {
+      await player.open(audio, { backgroundMode });
     } else {
-      await this.player.replaceAudio(audio);
+      await player.replaceAudio(audio);
     }
+    await memory?.restore();
+    if (opening && autoplay === true && this.player === player) await player.play();
   }
 
   private notify(): void {
@@ -436,6 +469,14 @@ export function DravexAudioPlayer(props: DravexAudioPlayerProps) {
         seekTo={state.seekTo}
         trackColor={props.trackColor}
         label={labels.seek}
+      />
+      <PlaybackControls
+        positionMs={infos.currentPosition}
+        speed={infos.playbackRate}
+        color={props.buttonColor}
+        labels={labels}
+        seekTo={state.seekTo}
+        setSpeed={state.setSpeed}
       />
     </Card>
   );

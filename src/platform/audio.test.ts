@@ -110,6 +110,7 @@ describe('opening and real-time information', () => {
       duration: 0,
       playing: false,
       error: null,
+      playbackRate: 1,
     });
   });
 
@@ -128,6 +129,7 @@ describe('opening and real-time information', () => {
       duration: 300_000,
       playing: true,
       error: null,
+      playbackRate: 1,
     });
 
     player.seek(30_000);
@@ -208,6 +210,41 @@ describe('stored files', () => {
     await opening;
     expect(media.elementPlaying('blob:a').paused).toBe(!playing);
     expect(player.isPlaying).toBe(playing);
+  });
+
+  it('starts the element where a seek asked while the file was resolved', async () => {
+    const pending = deferred<PlayableUrl>();
+    setFileSourceResolver(() => pending.promise);
+    const player = newPlayer();
+    const opening = player.open(first, { backgroundMode: 'enabled' });
+    player.seek(42_000);
+    pending.resolve({ url: 'blob:a', release: vi.fn() });
+    await opening;
+    expect(media.elementPlaying('blob:a').currentTime).toBe(42);
+    expect(player.snapshot.currentPosition).toBe(42_000);
+  });
+});
+
+describe('speed', () => {
+  it('plays this audio and the next at the chosen speed, pitch preserved', async () => {
+    const player = await openedPlayer();
+    const element = media.elementPlaying(stream.location);
+    player.setPlaybackRate(1.5);
+    expect(element.playbackRate).toBe(1.5);
+    expect(element.preservesPitch).toBe(true);
+    expect(player.snapshot.playbackRate).toBe(1.5);
+
+    await player.replaceAudio({ kind: 'network', location: 'https://media.example/b.mp3' });
+    // A new source starts at the element's default rate, which carries the choice.
+    expect(element.defaultPlaybackRate).toBe(1.5);
+    expect(player.snapshot.playbackRate).toBe(1.5);
+  });
+
+  it.each([0, -1, Number.NaN, Number.POSITIVE_INFINITY])('ignores a speed of %s', async (rate) => {
+    const player = await openedPlayer();
+    player.setPlaybackRate(rate);
+    expect(player.snapshot.playbackRate).toBe(1);
+    expect(media.elementPlaying(stream.location).playbackRate).toBe(1);
   });
 });
 

@@ -58,6 +58,8 @@ export interface AudioPlayerSnapshot {
   readonly playing: boolean;
   /** Set when the current audio could not be opened or played; a play request retries it. */
   readonly error: AudioSourceError | null;
+  /** The speed: 1 is normal; kept across sources. */
+  readonly playbackRate: number;
 }
 
 export interface AudioPlayer {
@@ -77,6 +79,8 @@ export interface AudioPlayer {
   pause(): void;
   playOrPause(): Promise<void>;
   seek(positionMs: number): void;
+  /** Plays at `rate` times the normal speed, this audio and the next ones, the pitch preserved. */
+  setPlaybackRate(rate: number): void;
   /** Called with every new snapshot: at least at each position change while playing. */
   subscribe(listener: (snapshot: AudioPlayerSnapshot) => void): Unsubscribe;
   /** The title shown in the system's media controls. */
@@ -162,6 +166,7 @@ class HtmlAudioPlayer implements AudioPlayer {
     duration: 0,
     playing: false,
     error: null,
+    playbackRate: 1,
   };
   private audio: AudioSource | undefined;
   private lease: PlayableUrl | undefined;
@@ -178,6 +183,7 @@ class HtmlAudioPlayer implements AudioPlayer {
     private readonly unregister: () => void,
   ) {
     this.element.preload = 'metadata';
+    this.element.preservesPitch = true;
     const on = (type: string, handler: () => void) => {
       this.element.addEventListener(type, handler);
       return () => this.element.removeEventListener(type, handler);
@@ -254,6 +260,15 @@ class HtmlAudioPlayer implements AudioPlayer {
     this.publishNowPlaying();
   }
 
+  setPlaybackRate(rate: number): void {
+    if (this.disposed || !(rate > 0) || !Number.isFinite(rate)) return;
+    // A new source starts at the default rate: both carry the choice over.
+    this.element.defaultPlaybackRate = rate;
+    this.element.playbackRate = rate;
+    this.update({ playbackRate: rate });
+    this.publishNowPlaying();
+  }
+
   subscribe(listener: (snapshot: AudioPlayerSnapshot) => void): Unsubscribe {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -300,6 +315,9 @@ class HtmlAudioPlayer implements AudioPlayer {
     }
     this.lease = lease;
     this.element.src = lease.url;
+    // A seek asked while the source was being resolved: the element starts there.
+    if (this.state.currentPosition > 0)
+      this.element.currentTime = this.state.currentPosition / 1000;
     if (this.state.playing) await this.startElement();
   }
 
@@ -401,7 +419,13 @@ class HtmlAudioPlayer implements AudioPlayer {
 
   private publishNowPlaying(): void {
     if (this.disposed) return;
-    const { playing, currentPosition, duration } = this.state;
-    this.nowPlaying.update({ title: this.title, playing, position: currentPosition, duration });
+    const { playing, currentPosition, duration, playbackRate } = this.state;
+    this.nowPlaying.update({
+      title: this.title,
+      playing,
+      position: currentPosition,
+      duration,
+      playbackRate,
+    });
   }
 }

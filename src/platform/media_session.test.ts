@@ -28,6 +28,7 @@ const playing: NowPlayingState = {
   playing: true,
   position: 290_000,
   duration: 300_000,
+  playbackRate: 1,
 };
 
 const sessions: NowPlaying[] = [];
@@ -65,6 +66,9 @@ describe('NowPlaying', () => {
     expect(fake.positions.at(-1)).toEqual({ duration: 300, position: 300, playbackRate: 1 });
     entry.update({ ...playing, playing: false });
     expect(fake.session.playbackState).toBe('paused');
+    // At 1.5 times the speed, the system's clock runs as fast as the commentary.
+    entry.update({ ...playing, playbackRate: 1.5 });
+    expect(fake.positions.at(-1)).toEqual({ duration: 300, position: 290, playbackRate: 1.5 });
   });
 
   it.each<[string, MediaSessionActionDetails, string, unknown[]]>([

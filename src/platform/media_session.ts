@@ -17,6 +17,8 @@ export interface NowPlayingState {
   readonly playing: boolean;
   readonly position: number;
   readonly duration: number;
+  /** 1 at normal speed; the system moves its position that much faster. */
+  readonly playbackRate: number;
 }
 
 /** Seconds the skip buttons move when the system does not say. */
@@ -66,7 +68,7 @@ export class NowPlaying {
         session.setPositionState({
           duration: state.duration / 1000,
           position: Math.min(Math.max(state.position, 0), state.duration) / 1000,
-          playbackRate: 1,
+          playbackRate: state.playbackRate,
         });
       } catch (error) {
         console.warn('Media session position not published:', error);

@@ -23,13 +23,19 @@ export function coordinatesOf(point: unknown): string | undefined {
   return text === '' ? undefined : text;
 }
 
+/** The address of the point's commentary, which names it; undefined for a point without one. */
+export function commentaryAddress(point: unknown): string | undefined {
+  const address = getJsonField(point, '$.audio_desc');
+  return typeof address === 'string' && address.trim() !== '' ? address : undefined;
+}
+
 /**
  * What the player plays: the stored commentary when the audio cache holds it, else its address,
  * streamed. Undefined for a point without commentary.
  */
 export function audioSourceOf(point: unknown): AudioSource | undefined {
-  const address = getJsonField(point, '$.audio_desc');
-  if (typeof address !== 'string' || address.trim() === '') return undefined;
+  const address = commentaryAddress(point);
+  if (address === undefined) return undefined;
   let path: string;
   try {
     path = OfflineStorage.getAudio(address);

@@ -21,8 +21,10 @@ import { useAfterFirstFrame } from '../dravex/use_after_first_frame';
 import { useFuture } from '../dravex/use_future';
 import { useBackgroundTap } from '../dravex/background_tap';
 import { OfflineStorage } from '../utils/offline';
+import { playerControlLabels } from './player_control_texts';
 import {
   audioSourceOf,
+  commentaryAddress,
   coordinatesOf,
   kPointDetailPageLabel,
   openMap,
@@ -62,6 +64,7 @@ function playerLabels(l10n: DxLocalizations): AudioPlayerLabels {
     pause: l10n.getVariableText(pointDetailTexts.pause),
     seek: l10n.getVariableText(pointDetailTexts.seek),
     unavailable: l10n.getVariableText(pointDetailTexts.unavailable),
+    ...playerControlLabels(l10n),
   };
 }
 
@@ -160,6 +163,7 @@ export function PointDetailWidget({ slug }: { slug?: string }) {
               backgroundMode="disabledRestoreOnForeground"
               title={name}
               labels={playerLabels(l10n)}
+              commentary={commentaryAddress(point)}
             />
           )}
         </Box>

@@ -8,6 +8,7 @@ import {
   topHeading,
 } from './support/app';
 import { servedDocument } from './support/documents';
+import { mediaElements, noteMediaElements } from './support/media';
 import { downloadCommentaries, openVisit } from './support/tour_pages';
 
 // The point detail's commentary: the stored file played without network (play, pause, seek,
@@ -22,28 +23,8 @@ test.use({ locale: 'en-US' });
 const server = contentServerForFile();
 
 test.beforeEach(async ({ page }) => {
-  // The players' media elements live outside the document: note each one created.
-  await page.addInitScript(() => {
-    const made: HTMLMediaElement[] = [];
-    (window as unknown as { audios: HTMLMediaElement[] }).audios = made;
-    const create = Document.prototype.createElement;
-    Document.prototype.createElement = function (this: Document, ...args: [string]) {
-      const element = create.apply(this, args);
-      if (element instanceof HTMLMediaElement) made.push(element);
-      return element;
-    } as typeof create;
-  });
+  await noteMediaElements(page);
 });
-
-/** Source and state of every media element the page created, oldest first. */
-function mediaElements(page: Page) {
-  return page.evaluate(() =>
-    (window as unknown as { audios: HTMLMediaElement[] }).audios.map((element) => ({
-      src: element.getAttribute('src'),
-      paused: element.paused,
-    })),
-  );
-}
 
 const timeText = (page: Page) => page.getByText(/^\d\d:\d\d\/\d\d:\d\d$/);
 const seconds = (text: string) => {

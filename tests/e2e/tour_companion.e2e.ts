@@ -9,9 +9,11 @@ import {
   visibleText,
 } from './support/app';
 import { legsInOrder, servedDocument } from './support/documents';
-import { openVisit } from './support/tour_pages';
+import { measuredSpeed, mediaElements, noteMediaElements } from './support/media';
+import { downloadCommentaries, openVisit } from './support/tour_pages';
 
-// What accompanies a visitor in the street: the visit continued where it was left.
+// What accompanies a visitor in the street: the visit continued where it was left, the
+// commentary player's resume, speed and skips.
 
 const document = servedDocument();
 const cite = document.visitDetail['ru-dezevu-zoze-dud-eziro-vurovad'];
@@ -67,4 +69,52 @@ test('a visit left at its second leg continues there, until it is finished', asy
   await openVisit(page, cite.the_visit.name);
   await expect(button(page, 'Start the itinerary')).toBeVisible();
   await expect(continueButton(page)).toBeHidden();
+});
+
+test('a commentary resumes where it was left, plays faster, and skips 10 s', async ({ page }) => {
+  const [point] = cite.points;
+  await noteMediaElements(page);
+  await openApp(page);
+  await openVisit(page, cite.the_visit.name);
+  await downloadCommentaries(page);
+  await button(page, point.name).click();
+  await expect(topHeading(page)).toHaveText(point.name);
+  const slider = page.getByRole('slider', { name: 'Position' });
+  const position = async () => Number(await slider.getAttribute('aria-valuenow'));
+
+  await button(page, 'Play').click();
+  await expect.poll(position, { timeout: 15_000 }).toBeGreaterThan(3000);
+  const [playing] = await mediaElements(page);
+  await page.goBack();
+  await expect(topHeading(page)).toHaveText(cite.the_visit.name);
+
+  await button(page, point.name).click();
+  await expect(topHeading(page)).toHaveText(point.name);
+  await expect.poll(position).toBeGreaterThan(0);
+  expect(Math.abs((await position()) - playing.currentTime * 1000)).toBeLessThan(1000);
+  const resumed = (await mediaElements(page)).at(-1)!;
+  expect(Math.abs(resumed.currentTime - playing.currentTime)).toBeLessThan(1);
+
+  // The speed: the position moves 1.5 times as fast as the clock.
+  await button(page, 'Play').click();
+  await expect(button(page, 'Pause')).toBeVisible();
+  const normal = await measuredSpeed(page, 2000);
+  await button(page, 'Playback speed 1×').click();
+  await page.getByRole('menuitemradio', { name: '1.5×' }).click();
+  await expect(button(page, 'Playback speed 1.5×')).toBeVisible();
+  const faster = await measuredSpeed(page, 2000);
+  expect(normal).toBeGreaterThan(0.85);
+  expect(normal).toBeLessThan(1.15);
+  expect(faster / normal).toBeGreaterThan(1.35);
+  expect(faster / normal).toBeLessThan(1.65);
+  await screenshot(page, 'point_detail_player');
+
+  // Skip forward, paused: exactly 10 s further.
+  await button(page, 'Pause').click();
+  await page.getByRole('button', { name: 'Back 10 seconds' }).click();
+  await expect.poll(position).toBeLessThan(10_000);
+  const before = await position();
+  await page.getByRole('button', { name: 'Forward 10 seconds' }).click();
+  await expect.poll(position).toBe(before + 10_000);
+  expect((await mediaElements(page)).at(-1)!.currentTime).toBeCloseTo(before / 1000 + 10, 1);
 });

@@ -1,0 +1,36 @@
+import type { PlaybackControlLabels } from '../dravex/audio_player_controls';
+import type { DxLocalizations } from '../dravex/internationalization';
+
+export const playerControlTexts = {
+  back: {
+    en: 'Back 10 seconds',
+    es: 'Retroceder 10 segundos',
+    fr: 'Reculer de 10 secondes',
+    it: 'Indietro di 10 secondi',
+    pt: 'Voltar 10 segundos',
+  },
+  forward: {
+    en: 'Forward 10 seconds',
+    es: 'Avanzar 10 segundos',
+    fr: 'Avancer de 10 secondes',
+    it: 'Avanti di 10 secondi',
+    pt: 'Avançar 10 segundos',
+  },
+  speed: {
+    en: 'Playback speed',
+    es: 'Velocidad de reproducción',
+    fr: 'Vitesse de lecture',
+    it: 'Velocità di riproduzione',
+    pt: 'Velocidade de reprodução',
+  },
+};
+
+/** The names of the player card's skip and speed controls, in the user's language. */
+export function playerControlLabels(l10n: DxLocalizations): PlaybackControlLabels {
+  return {
+    back: l10n.getVariableText(playerControlTexts.back),
+    forward: l10n.getVariableText(playerControlTexts.forward),
+    speed: l10n.getVariableText(playerControlTexts.speed),
+    locale: l10n.languageCode,
+  };
+}
