@@ -1,10 +1,12 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumExecutable } from './tests/e2e/support/chromium';
 
-// Journeys run one at a time: they share the demo content server's port.
+// Journeys run one at a time: they share the demo content server's port. They need the build of
+// npm run build:e2e (npm run test:e2e makes it).
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
+  globalSetup: './tests/e2e/support/build_check.ts',
   fullyParallel: false,
   workers: 1,
   retries: 0,

@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { assetManifestPlugin } from './scripts/asset_manifest.ts';
@@ -36,83 +36,101 @@ function entryScriptAfterFirstPaint(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [
-    react(),
-    assetManifestPlugin(),
-    entryScriptAfterFirstPaint(),
-    VitePWA({
-      // The app registers the worker itself (src/platform/service_worker.ts), on the web only.
-      injectRegister: false,
-      registerType: 'prompt',
-      // The glob below stores the icons already, and the plugin adds the manifest itself.
-      includeManifestIcons: false,
-      manifest: {
-        id: '/',
-        name: 'Velquo',
-        short_name: 'Velquo',
-        description: 'Guided walking tours of Paris and other cities, offline.',
-        lang: 'fr',
-        start_url: '/',
-        scope: '/',
-        display: 'standalone',
-        theme_color: '#303B56',
-        background_color: '#538F7A',
-        icons: [
-          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-          {
-            src: '/icons/icon-maskable-512.png',
-            sizes: '512x512',
-            type: 'image/png',
-            purpose: 'maskable',
-          },
-        ],
-      },
-      workbox: {
-        // The whole build: shell, code, fonts, icons, every packaged asset and AssetManifest.json.
-        globPatterns: ['**/*'],
-        globIgnores: ['**/*.map', 'sw.js', 'workbox-*.js', 'manifest.webmanifest'],
-        // Only the bundler's own output carries a content hash in its name; the packaged assets
-        // under assets/files/ and assets/images/ keep their names across versions, so they need a
-        // revision or a new version would keep serving the old copies.
-        dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.(?:js|css|woff2?)$/,
-        // Above the largest file, so that none is left out of the stored copy.
-        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        cleanupOutdatedCaches: true,
-        navigateFallback: 'index.html',
-        navigateFallbackAllowlist: [appNavigation],
-        // A new version waits until every window of the app is closed: never mid-tour.
-        skipWaiting: false,
-        clientsClaim: false,
-        // Nothing else is stored: the content call, tracking and media downloads always reach the
-        // network, since the content store decides what is fresh.
-        runtimeCaching: [],
-      },
-    }),
-  ],
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: true },
-  test: {
-    projects: [
-      {
-        extends: true,
-        test: {
-          name: 'app',
-          environment: 'jsdom',
-          globals: true,
-          include: ['src/**/*.test.{ts,tsx}'],
-          setupFiles: ['src/test/setup.ts'],
+/**
+ * A native build has no origin of its own to talk to (the shell serves it from localhost), so it
+ * must be given the content server's address.
+ */
+function requireNativeContentServer(mode: string): void {
+  if (mode !== 'native') return;
+  const base = loadEnv(mode, process.cwd(), 'VITE_').VITE_CONTENT_SERVER_BASE ?? '';
+  if (!/^https?:\/\/[^/]+\/(?:.*\/)?$/.test(base))
+    throw new Error(
+      'A native build needs the content server address, absolute and ending with "/": ' +
+        'VITE_CONTENT_SERVER_BASE=https://content.example.org/ npm run build:native ' +
+        `(given: ${base === '' ? 'nothing' : JSON.stringify(base)}). See docs/native.md.`,
+    );
+}
+
+export default defineConfig(({ mode }) => {
+  requireNativeContentServer(mode);
+  return {
+    plugins: [
+      react(),
+      assetManifestPlugin(),
+      entryScriptAfterFirstPaint(),
+      VitePWA({
+        // The app registers the worker itself (src/platform/service_worker.ts), on the web only.
+        injectRegister: false,
+        registerType: 'prompt',
+        // The glob below stores the icons already, and the plugin adds the manifest itself.
+        includeManifestIcons: false,
+        manifest: {
+          id: '/',
+          name: 'Velquo',
+          short_name: 'Velquo',
+          description: 'Guided walking tours of Paris and other cities, offline.',
+          lang: 'fr',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          theme_color: '#303B56',
+          background_color: '#538F7A',
+          icons: [
+            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+            {
+              src: '/icons/icon-maskable-512.png',
+              sizes: '512x512',
+              type: 'image/png',
+              purpose: 'maskable',
+            },
+          ],
         },
-      },
-      {
-        test: {
-          name: 'node',
-          environment: 'node',
-          include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
+        workbox: {
+          // The whole build: shell, code, fonts, icons, every packaged asset and AssetManifest.json.
+          globPatterns: ['**/*'],
+          globIgnores: ['**/*.map', 'sw.js', 'workbox-*.js', 'manifest.webmanifest'],
+          // Only the bundler's own output carries a content hash in its name; the packaged assets
+          // under assets/files/ and assets/images/ keep their names across versions, so they need a
+          // revision or a new version would keep serving the old copies.
+          dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.(?:js|css|woff2?)$/,
+          // Above the largest file, so that none is left out of the stored copy.
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          cleanupOutdatedCaches: true,
+          navigateFallback: 'index.html',
+          navigateFallbackAllowlist: [appNavigation],
+          // A new version waits until every window of the app is closed: never mid-tour.
+          skipWaiting: false,
+          clientsClaim: false,
+          // Nothing else is stored: the content call, tracking and media downloads always reach the
+          // network, since the content store decides what is fresh.
+          runtimeCaching: [],
         },
-      },
+      }),
     ],
-  },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: { target: 'es2022', sourcemap: true },
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'app',
+            environment: 'jsdom',
+            globals: true,
+            include: ['src/**/*.test.{ts,tsx}'],
+            setupFiles: ['src/test/setup.ts'],
+          },
+        },
+        {
+          test: {
+            name: 'node',
+            environment: 'node',
+            include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          },
+        },
+      ],
+    },
+  };
 });

@@ -18,7 +18,7 @@ const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const kSplashMs = 1000;
 const kRuns = 7;
 const targets = { jsRatio: 1.3, afterSplashMs: 150 };
-/** Where a build without settings sends its content and tracking calls; refused to be offline. */
+/** Where the journeys' build sends its content and tracking calls; refused to be offline. */
 const contentServer = 'http://127.0.0.1:8787/';
 
 const barePage = {
@@ -175,6 +175,8 @@ async function main(): Promise<void> {
     const bareDist = join(work, 'bare-dist');
     await build({
       root: repoRoot,
+      // The journeys' settings: the content server is another origin, which the bench cuts off.
+      mode: 'e2e',
       logLevel: 'warn',
       build: { outDir: appDist, emptyOutDir: true, sourcemap: false },
     });

@@ -1,6 +1,6 @@
 // Audits the production build's home page with Lighthouse (mobile preset) in Debian's Chromium and
 // asks Chromium itself whether the app is installable (Lighthouse 12 no longer checks that). Serves
-// dist/ with Vite's preview server and the demo content server beside it; builds nothing itself.
+// dist/ from the demo content server, as npm start does; builds nothing itself.
 //
 //   npm run build && npm run audit:lighthouse
 //
@@ -11,13 +11,11 @@ import lighthouse from 'lighthouse';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import { preview } from 'vite';
 import { chromiumExecutable } from '../tests/e2e/support/chromium';
 import { ContentServer } from '../tests/e2e/support/content_server';
 
 const root = path.resolve(import.meta.dirname, '..');
 const reportDir = path.join(root, 'test-results/lighthouse');
-const previewPort = 4174;
 const target = 95;
 const categories = [
   ['performance', 'Performance'],
@@ -113,27 +111,18 @@ async function main(): Promise<number> {
     console.error('dist/ holds no build: run `npm run build` first.');
     return 2;
   }
-  // The content server a default build talks to, so that the page makes no failing request.
-  const contentServer = new ContentServer({ version: 'v1' });
+  // The app and its content from one origin: a default build talks to the server it came from.
+  const contentServer = new ContentServer({ version: 'v1', serveApp: true });
   await contentServer.start();
   try {
-    const server = await preview({
-      root,
-      logLevel: 'warn',
-      preview: { host: '127.0.0.1', port: previewPort, strictPort: true },
+    const chrome = await chromeLauncher.launch({
+      chromePath: process.env.CHROME_PATH ?? chromiumExecutable(),
+      chromeFlags: chromeFlags(),
     });
     try {
-      const chrome = await chromeLauncher.launch({
-        chromePath: process.env.CHROME_PATH ?? chromiumExecutable(),
-        chromeFlags: chromeFlags(),
-      });
-      try {
-        return (await audit(`http://127.0.0.1:${previewPort}/`, chrome.port)) ? 0 : 1;
-      } finally {
-        chrome.kill();
-      }
+      return (await audit(contentServer.url, chrome.port)) ? 0 : 1;
     } finally {
-      await server.close();
+      chrome.kill();
     }
   } finally {
     await contentServer.dispose();

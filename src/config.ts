@@ -1,5 +1,5 @@
-// Build-time settings. Each comes from a Vite env variable (see README); the defaults point at the
-// demo content server so that a fresh clone works out of the box.
+// Build-time settings. Each comes from a Vite env variable (see README). Without one, a web build
+// talks to the server it is served from, as `npm start` does, so one build works at any address.
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -12,8 +12,14 @@ function millis(value: string | undefined, fallback: number): number {
 
 const env = import.meta.env;
 
-/** Content server root, ending with "/". Prefix of the content and tracking calls. */
-export const contentServerBase = setting(env.VITE_CONTENT_SERVER_BASE, 'http://127.0.0.1:8787/');
+/**
+ * Content server root, ending with "/". Prefix of the content and tracking calls. The page's own
+ * origin when not given; a native build must be given it (the build refuses to run without).
+ */
+export const contentServerBase = setting(
+  env.VITE_CONTENT_SERVER_BASE,
+  `${window.location.origin}/`,
+);
 
 /** Credential of the content call (40 lowercase hex). Never log, show or put it in an error. */
 export const contentApiToken = setting(

@@ -20,6 +20,10 @@ export const CONTENT_API_TOKEN = DEVELOPMENT_CONTENT_API_TOKEN;
 export interface ContentServerOptions {
   /** Catalogue at start: a sample version ("v1" when absent) or a catalogue folder's name. */
   readonly version?: CatalogueVersion | (string & {});
+  /** Also serve the built app, as npm start does; API-only when absent. */
+  readonly serveApp?: boolean;
+  /** The built app it serves; dist/ when absent. */
+  readonly distDir?: string;
   /** Catalogue folders (npm run catalogue -- build) served instead of the sample. */
   readonly catalogueDirs?: readonly string[];
   /** Fault rules in force from the start. */
@@ -72,7 +76,8 @@ export class ContentServer {
         '--import',
         'tsx',
         path.join('server', 'main.ts'),
-        '--api-only',
+        ...(this.options.serveApp ? [] : ['--api-only']),
+        ...(this.options.distDir === undefined ? [] : ['--dist-dir', this.options.distDir]),
         '--host',
         '127.0.0.1',
         '--port',
