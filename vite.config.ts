@@ -89,7 +89,13 @@ export default defineConfig(({ mode }) => {
         workbox: {
           // The whole build: shell, code, fonts, icons, every packaged asset and AssetManifest.json.
           globPatterns: ['**/*'],
-          globIgnores: ['**/*.map', 'sw.js', 'workbox-*.js', 'manifest.webmanifest'],
+          globIgnores: [
+            '**/*.map',
+            'sw.js',
+            'workbox-*.js',
+            'sw_first_install.js',
+            'manifest.webmanifest',
+          ],
           // Only the bundler's own output carries a content hash in its name; the packaged assets
           // under assets/files/ and assets/images/ keep their names across versions, so they need a
           // revision or a new version would keep serving the old copies.
@@ -99,9 +105,11 @@ export default defineConfig(({ mode }) => {
           cleanupOutdatedCaches: true,
           navigateFallback: 'index.html',
           navigateFallbackAllowlist: [appNavigation],
-          // A new version waits until every window of the app is closed: never mid-tour.
+          // A new version waits until every window of the app is closed: never mid-tour. Only the
+          // first version takes the window that installed it (sw_first_install.js).
           skipWaiting: false,
           clientsClaim: false,
+          importScripts: ['sw_first_install.js'],
           // Nothing else is stored: the content call, tracking and media downloads always reach the
           // network, since the content store decides what is fresh.
           runtimeCaching: [],

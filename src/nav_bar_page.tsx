@@ -5,11 +5,13 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
-import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
+import { PageLoadFailed } from './components/page_load_failed';
 import { CenteredProgress } from './dravex/centered_progress';
 import { FaIcon } from './dravex/fa_icon';
 import { useDravexTheme } from './dravex/use_dravex_theme';
 import { useLocalizations } from './dravex/internationalization';
+import { PageBoundary } from './dravex/nav/page_boundary';
 import {
   HomePageWidget,
   PointListWidget,
@@ -76,9 +78,13 @@ export function NavBarPage({ initialTab }: { initialTab?: string }) {
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <Suspense fallback={<CenteredProgress />}>
-          <Page key={tabs[index].name} />
-        </Suspense>
+        <PageBoundary
+          key={tabs[index].name}
+          loading={<CenteredProgress />}
+          failed={(retry) => <PageLoadFailed onRetry={retry} />}
+        >
+          <Page />
+        </PageBoundary>
       </Box>
       <BottomNavigation
         component="nav"

@@ -1,12 +1,8 @@
-import { override } from '../dravex/dravex_theme';
-import { DxButtonWidget } from '../dravex/dravex_widgets';
 import { useLocalizations, type VariableTexts } from '../dravex/internationalization';
 import { useDxNavigator } from '../dravex/nav/page_stack';
 import type { FutureSnapshot } from '../dravex/use_future';
-import { useDravexTheme } from '../dravex/use_dravex_theme';
 import { OfflineStorageNotFoundError } from '../utils/offline';
-import { PageFrame } from './page_frame';
-import { PageHeading } from './page_heading';
+import { MessagePage } from './message_page';
 
 export const notFoundTexts = {
   visit: {
@@ -57,30 +53,13 @@ export function isRecordMissing(snapshot: FutureSnapshot<unknown>): boolean {
  * and offers the way back to the list it belongs to.
  */
 export function NotFoundPage({ message, back }: { message: VariableTexts; back: CatalogueList }) {
-  const theme = useDravexTheme();
   const l10n = useLocalizations();
   const navigator = useDxNavigator();
   return (
-    <PageFrame
-      background={theme.alternate}
-      sx={{ alignItems: 'center', justifyContent: 'center', gap: '24px', padding: '0 24px' }}
-    >
-      <PageHeading role="alert" sx={{ margin: 0 }}>
-        {l10n.getVariableText(message)}
-      </PageHeading>
-      <DxButtonWidget
-        text={l10n.getVariableText(backTexts[back])}
-        onPressed={() => navigator.pushNamed(back)}
-        options={{
-          textStyle: override(theme.titleSmall, { color: theme.alternate }),
-          height: 50,
-          color: theme.primary,
-          padding: { start: 24, end: 24 },
-          iconPadding: {},
-          borderRadius: 8,
-          borderSide: { color: 'transparent', width: 0 },
-        }}
-      />
-    </PageFrame>
+    <MessagePage
+      message={l10n.getVariableText(message)}
+      action={l10n.getVariableText(backTexts[back])}
+      onAction={() => navigator.pushNamed(back)}
+    />
   );
 }

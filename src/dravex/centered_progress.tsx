@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect } from 'react';
+import { noteLoadingView } from './first_screen';
 
 /** The loading view every screen shows until its first read has delivered. */
 export function CenteredProgress({
@@ -12,6 +14,7 @@ export function CenteredProgress({
   /** The indicator's accessible name, in the user's language. */
   label?: string;
 }) {
+  useEffect(() => noteLoadingView(), []);
   return (
     <Box
       role="status"

@@ -1,4 +1,5 @@
 import { startTransition, useCallback, useEffect, useState, type DependencyList } from 'react';
+import { noteReadSettled } from './first_screen';
 
 export interface FutureSnapshot<T> {
   /** True once a read has delivered; stays true while newer reads run. */
@@ -37,6 +38,9 @@ export function useFuture<T>(start: () => Promise<T>, deps: DependencyList): Fut
     // `start` is a fresh closure each render; the caller's deps say when to read again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
+  useEffect(() => {
+    if (snapshot.hasData || snapshot.error !== undefined) noteReadSettled();
+  }, [snapshot]);
   return snapshot;
 }
 

@@ -11,7 +11,6 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import type { SxProps, Theme } from '@mui/material/styles';
 import {
-  lazy,
   startTransition,
   Suspense,
   useEffect,
@@ -38,6 +37,8 @@ import { DxButtonWidget, type DxButtonOptions } from '../dravex/dravex_widgets';
 import { useLocalizations, type DxLocalizations } from '../dravex/internationalization';
 import { jsonText } from '../dravex/json_text';
 import { useDxNavigator, type DxNavigator } from '../dravex/nav/page_stack';
+// Only a first opening shows the tutorial: its code stays out of the first screen's download.
+import { TutorialWidget } from '../dravex/nav/pages';
 import { openOutside } from '../dravex/open_outside';
 import { StoredImage } from '../dravex/stored_image';
 import { useAfterFirstFrame } from '../dravex/use_after_first_frame';
@@ -45,9 +46,6 @@ import { useFuture, useRebuild } from '../dravex/use_future';
 import { useIsMounted } from '../dravex/use_safe_state';
 import { OfflineStorage } from '../utils/offline';
 import { HomePageModel, isNewVersion, kFirstOpeningTutorial } from './home_page_model';
-
-// Only a first opening shows the tutorial: its code stays out of the first screen's download.
-const TutorialWidget = lazy(() => import('../tutorial/tutorial_widget'));
 
 const kHeaderPicture = 'assets/images/home/eiffel_phone_lil.jpg';
 const kGuidePicture = 'assets/images/home/kavro.jpg';

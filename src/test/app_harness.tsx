@@ -4,6 +4,7 @@
 import { StrictMode, useState } from 'react';
 import { BrowserRouter } from 'react-router';
 import { ChangeNotifier, DxAppState, DxAppStateContext } from '../app_state';
+import { PageLoadFailed } from '../components/page_load_failed';
 import { DxLocalizations, LocalizationsContext } from '../dravex/internationalization';
 import { DxRoute, type PageBuilder } from '../dravex/nav/nav';
 import { PageStack, type DxRouter } from '../dravex/nav/page_stack';
@@ -40,6 +41,7 @@ function makeRouter(start: PageBuilder, pages: Partial<Record<RouteName, PageBui
     refreshListenable: new ChangeNotifier(),
     observers: [routeObserver],
     loadingPage: null,
+    failedPage: (retry) => <PageLoadFailed onRetry={retry} />,
   };
 }
 

@@ -42,6 +42,7 @@ function makeRouter() {
     refreshListenable: new ChangeNotifier(),
     observers: [],
     loadingPage: null,
+    failedPage: () => <p>failed</p>,
   };
 }
 

@@ -64,6 +64,7 @@ function makeRouter(): DxRouter {
     refreshListenable: new ChangeNotifier(),
     observers: [observer],
     loadingPage: null,
+    failedPage: () => <p>failed</p>,
   };
 }
 

@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import {
   createContext,
   memo,
-  Suspense,
   useContext,
   useEffect,
   useMemo,
@@ -15,6 +14,7 @@ import { useLocation, useNavigate, useNavigationType, type Location } from 'reac
 import { useNotifierInTransition, type ChangeNotifier } from '../../app_state';
 import { getAppLifecycle } from '../../platform/lifecycle';
 import { DxParameters, type RouterRoute } from './nav';
+import { PageBoundary } from './page_boundary';
 import { PageKeyContext } from './page_context';
 import { focusPageStart, restorePageFocus } from './page_focus';
 import { PageOverlays, PageOverlaysContext } from './page_overlay';
@@ -29,6 +29,8 @@ export interface DxRouter {
   readonly observers: readonly RouteObserver[];
   /** Shown while a page's code is loading. */
   readonly loadingPage: ReactNode;
+  /** Shown in place of a page whose code could not be loaded; `retry` loads it again. */
+  readonly failedPage: (retry: () => void) => ReactNode;
 }
 
 interface PageEntry {
@@ -242,9 +244,9 @@ export function PageStack({ router }: { router: DxRouter }) {
         {entries.map((entry, index) => (
           <PageLayer key={entry.key} active={entry.key === topKey} animate={index > 0}>
             <PageKeyContext.Provider value={entry.key}>
-              <Suspense fallback={router.loadingPage}>
+              <PageBoundary loading={router.loadingPage} failed={router.failedPage}>
                 <RoutePage router={router} location={entry.location} pageKey={entry.key} />
-              </Suspense>
+              </PageBoundary>
             </PageKeyContext.Provider>
           </PageLayer>
         ))}

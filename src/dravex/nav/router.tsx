@@ -1,5 +1,6 @@
 import { Activity } from 'react';
 import { AppStateNotifier } from '../../app_state';
+import { PageLoadFailed } from '../../components/page_load_failed';
 import { SplashView } from '../../splash_view';
 import { CenteredProgress } from '../centered_progress';
 import { DxRoute, type DxParameters } from './nav';
@@ -82,5 +83,6 @@ export function createRouter(notifier: AppStateNotifier): DxRouter {
     refreshListenable: notifier,
     observers: [routeObserver],
     loadingPage: <CenteredProgress />,
+    failedPage: (retry) => <PageLoadFailed onRetry={retry} />,
   };
 }
