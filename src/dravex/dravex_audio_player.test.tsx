@@ -351,6 +351,14 @@ describe('DravexAudioPlayer resume, speed and skips', () => {
     expect(await commentaryPositions.startOf(commentary)).toBe(50_000);
   });
 
+  it('starts playing once opened when asked to, where the commentary was left', async () => {
+    await commentaryPositions.leave(commentary, 42_000, 300_000);
+    const { element } = await renderCard({ commentary, autoplay: true });
+    await waitFor(() => expect(element.paused).toBe(false));
+    expect(element.currentTime).toBe(42);
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeInTheDocument();
+  });
+
   it('skips back and forward by 10 s, within the audio', async () => {
     const { element } = await renderCommentary(5);
     await press('Forward 10 seconds');

@@ -93,7 +93,14 @@ function NoAudioCard({
 }
 
 /** One point of interest: picture, commentary, map, description and tips. */
-export function PointDetailWidget({ slug }: { slug?: string }) {
+export function PointDetailWidget({
+  slug,
+  playCommentary = false,
+}: {
+  slug?: string;
+  /** Start the commentary at once (asked on arrival at the point). */
+  playCommentary?: boolean;
+}) {
   const model = useModel(() => new PointDetailModel());
   const theme = useDravexTheme();
   const l10n = useLocalizations();
@@ -164,6 +171,7 @@ export function PointDetailWidget({ slug }: { slug?: string }) {
               title={name}
               labels={playerLabels(l10n)}
               commentary={commentaryAddress(point)}
+              autoplay={playCommentary}
             />
           )}
         </Box>

@@ -36,6 +36,7 @@ import {
   type Leg,
 } from './step_list_model';
 import { finishVisit, LegProgress } from './leg_progress';
+import { kPointDistanceClearance, PointDistance } from './point_distance';
 import { usePageCovered } from './use_page_covered';
 
 export const stepListTexts = {
@@ -277,6 +278,7 @@ export function StepListWidget({
     >
       <Header leg={leg} theme={theme} l10n={l10n} />
       <LegProgress slugVisite={slugVisite} idItinerary={idItinerary} covered={covered} />
+      <PointDistance pointSlug={leg.pointSlug} pointName={leg.pointName} covered={covered} />
       <Box
         sx={{
           height: '90.6%',
@@ -313,6 +315,7 @@ export function StepListWidget({
             />
           </ButtonBase>
         )}
+        <Box aria-hidden sx={{ height: kPointDistanceClearance, flexShrink: 0 }} />
       </Box>
       <Box sx={{ ...kPinnedToBottom, height: `calc(${kBarHeight}px + ${safeBottom})` }}>
         <Box

@@ -95,6 +95,26 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'step list with the distance to its point',
+    async open(page) {
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 48.8476, longitude: 2.3499 });
+      await startVisit(page, { tutorial: false });
+      await button(page, 'Distance to the point').click();
+      await expect(page.getByText('north', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'step list on arrival at its point',
+    async open(page) {
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 48.85297, longitude: 2.3499 });
+      await startVisit(page, { tutorial: false });
+      await button(page, 'Distance to the point').click();
+      await expect(button(page, 'Listen to the commentary')).toBeVisible();
+    },
+  },
+  {
     name: 'points sheet',
     async open(page) {
       await startVisit(page, { tutorial: false });

@@ -13,7 +13,7 @@ import { measuredSpeed, mediaElements, noteMediaElements } from './support/media
 import { downloadCommentaries, openVisit } from './support/tour_pages';
 
 // What accompanies a visitor in the street: the visit continued where it was left, the
-// commentary player's resume, speed and skips.
+// commentary player's resume, speed and skips, the distance to the next point.
 
 const document = servedDocument();
 const cite = document.visitDetail['ru-dezevu-zoze-dud-eziro-vurovad'];
@@ -117,4 +117,73 @@ test('a commentary resumes where it was left, plays faster, and skips 10 s', asy
   await page.getByRole('button', { name: 'Forward 10 seconds' }).click();
   await expect.poll(position).toBe(before + 10_000);
   expect((await mediaElements(page)).at(-1)!.currentTime).toBeCloseTo(before / 1000 + 10, 1);
+});
+
+test.describe('the distance to the point', () => {
+  // Notre-Dame, the first leg's point, is at 48.852968, 2.349902; these places are south of it.
+  const south = (metres: number) => ({
+    latitude: 48.852968 - metres / 111_200,
+    longitude: 2.349902,
+  });
+  const distance = (page: Page) =>
+    page.getByRole('group', { name: 'Distance to the point' }).getByText(/^[\d.,]+ k?m$/);
+  const metresShown = async (page: Page) => {
+    const text = (await distance(page).textContent())!;
+    return text.endsWith(' km') ? parseFloat(text) * 1000 : parseFloat(text);
+  };
+
+  async function firstLeg(page: Page) {
+    await openApp(page);
+    await openVisit(page, cite.the_visit.name);
+    await button(page, 'Start the itinerary').click();
+    await expect(topHeading(page)).toHaveText(legs[0].point_interest.name);
+  }
+
+  test('walking towards the point lowers the distance, and reaching it says so', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(south(1500));
+    await firstLeg(page);
+    await screenshot(page, 'step_list_offer');
+    await button(page, 'Distance to the point').click();
+    await expect(distance(page)).toHaveText('1.5 km');
+    await expect(visibleText(page, 'north')).toBeVisible();
+    await screenshot(page, 'step_list_distance');
+
+    let last = await metresShown(page);
+    for (const metres of [600, 250, 90]) {
+      await context.setGeolocation(south(metres));
+      await expect.poll(() => metresShown(page)).toBeLessThan(last);
+      last = await metresShown(page);
+      expect(Math.abs(last - metres)).toBeLessThanOrEqual(2);
+    }
+
+    await context.setGeolocation(south(12));
+    await expect(
+      page.getByRole('group', { name: 'Distance to the point' }).getByText('You have arrived'),
+    ).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: 'You have arrived' })).toHaveText(
+      `You have arrived ${legs[0].point_interest.name}`,
+    );
+    await screenshot(page, 'step_list_arrived');
+    await button(page, 'Listen to the commentary').click();
+    await expect(topHeading(page)).toHaveText(legs[0].point_interest.name);
+    await expect(button(page, 'Pause')).toBeVisible();
+  });
+
+  test('a refused permission shows the reason, and the leg stays as it was', async ({ page }) => {
+    await firstLeg(page);
+    await button(page, 'Distance to the point').click();
+    const panel = page.getByRole('group', { name: 'Distance to the point' });
+    await expect(panel.getByText('Location access refused')).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: 'refused' })).toHaveText(
+      'Location access refused',
+    );
+    await expect(button(page, 'Try again')).toBeVisible();
+    await expect(visibleText(page, `Towards : ${legs[0].point_interest.name}`)).toBeVisible();
+    await expect(button(page, 'Next step')).toBeVisible();
+    await screenshot(page, 'step_list_refused');
+  });
 });

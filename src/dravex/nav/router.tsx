@@ -3,7 +3,7 @@ import { AppStateNotifier } from '../../app_state';
 import { PageLoadFailed } from '../../components/page_load_failed';
 import { SplashView } from '../../splash_view';
 import { CenteredProgress } from '../centered_progress';
-import { DxRoute, type DxParameters } from './nav';
+import { DxRoute, extraMap, type DxParameters } from './nav';
 import {
   HomePageWidget,
   NavBarPage,
@@ -53,7 +53,10 @@ export function createRouter(notifier: AppStateNotifier): DxRouter {
       params.isEmpty ? <NavBarPage initialTab="PointList" /> : <PointListWidget />,
     ),
     new DxRoute('PointDetail', 'pointDetail', (params) => (
-      <PointDetailWidget slug={params.getParam('slug', ParamType.String)} />
+      <PointDetailWidget
+        slug={params.getParam('slug', ParamType.String)}
+        playCommentary={extraMap(params.state).playCommentary === true}
+      />
     )),
     new DxRoute('VisitList', 'visitlist', (params) =>
       params.isEmpty ? <NavBarPage initialTab="VisitList" /> : <VisitListWidget />,

@@ -1,0 +1,315 @@
+import Close from '@mui/icons-material/Close';
+import Headphones from '@mui/icons-material/Headphones';
+import LocationOff from '@mui/icons-material/LocationOff';
+import Navigation from '@mui/icons-material/Navigation';
+import NearMe from '@mui/icons-material/NearMe';
+import WhereToVote from '@mui/icons-material/WhereToVote';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import { useState, type ReactNode } from 'react';
+import { useDxAppState } from '../app_state';
+import {
+  positionSharing,
+  useDevicePosition,
+  useForeground,
+  usePositionShared,
+} from '../components/device_position';
+import { kSafeArea } from '../components/page_frame';
+import { css, override, type DravexTheme } from '../dravex/dravex_theme';
+import { getJsonField } from '../dravex/dravex_util';
+import { DxButtonWidget, type DxButtonOptions } from '../dravex/dravex_widgets';
+import { coordinatesFromContent, formatDistance } from '../dravex/geo';
+import { useLocalizations, type DxLocalizations } from '../dravex/internationalization';
+import { useDxNavigator } from '../dravex/nav/page_stack';
+import { useDravexTheme } from '../dravex/use_dravex_theme';
+import { useFuture } from '../dravex/use_future';
+import { OfflineStorage } from '../utils/offline';
+import { compassTexts, pointDistanceTexts, relativeTexts } from './point_distance_texts';
+import { guidanceTo, type Guidance } from './point_guidance';
+
+/** The space the panel takes above the bottom bar, which the directions scroll clear of. */
+export const kPointDistanceClearance = 72;
+/** The bottom bar's height, and a gap. */
+const kAboveBar = 80;
+
+/** Read by screen readers, not drawn. */
+const kScreenReaderOnly = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
+
+function pillOptions(theme: DravexTheme, color: string): DxButtonOptions {
+  return {
+    textStyle: override(theme.titleSmall, { fontSize: 15, color: '#FFFFFF' }),
+    height: 44,
+    elevation: 3,
+    color,
+    padding: { start: 14, end: 16 },
+    iconPadding: {},
+    borderRadius: 22,
+    borderSide: { color: 'transparent', width: 0 },
+  };
+}
+
+/** The panel's card: a symbol, what it says, and the button that hides the distance. */
+function Card({
+  symbol,
+  children,
+  onHide,
+  l10n,
+  theme,
+}: {
+  symbol: ReactNode;
+  children: ReactNode;
+  onHide: () => void;
+  l10n: DxLocalizations;
+  theme: DravexTheme;
+}) {
+  return (
+    <Box
+      role="group"
+      aria-label={l10n.getVariableText(pointDistanceTexts.offer)}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+        bgcolor: '#FFFFFF',
+        borderRadius: '14px',
+        boxShadow: '0 2px 8px rgba(29, 36, 41, 0.25)',
+        padding: '6px 4px 6px 10px',
+        color: theme.primary,
+      }}
+    >
+      <Box sx={{ flexShrink: 0, display: 'flex' }}>{symbol}</Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
+      <IconButton
+        aria-label={l10n.getVariableText(pointDistanceTexts.hide)}
+        onClick={onHide}
+        sx={{ color: theme.secondary, width: 44, height: 44, flexShrink: 0 }}
+      >
+        <Close />
+      </IconButton>
+    </Box>
+  );
+}
+
+/** An arrow towards the point; with a small N on its dial when it is turned from north. */
+function Arrow({ guidance, theme }: { guidance: Guidance; theme: DravexTheme }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        position: 'relative',
+        width: 40,
+        height: 40,
+        borderRadius: '50%',
+        bgcolor: theme.alternate,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {!guidance.fromHeading && (
+        <Box
+          component="span"
+          sx={{
+            position: 'absolute',
+            top: -1,
+            fontSize: 9,
+            fontWeight: 700,
+            lineHeight: 1,
+            color: theme.secondary,
+          }}
+        >
+          N
+        </Box>
+      )}
+      <Navigation
+        data-testid="point-arrow"
+        // Inline: the angle changes with every position, a class per angle would pile up.
+        style={{ transform: `rotate(${guidance.arrowDegrees.toFixed(1)}deg)` }}
+        sx={{
+          color: theme.primary,
+          fontSize: 26,
+          transition: 'transform 300ms ease-out',
+          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+        }}
+      />
+    </Box>
+  );
+}
+
+/**
+ * The distance to the leg's point, over the bottom of the directions at the end side, above the
+ * bottom bar. A tap asks for it (and the first time, for the permission); then it shows the
+ * distance and an arrow as the visitor walks, and on arrival offers the point's commentary. The
+ * position is watched only while the page is shown and the app in the foreground. Nothing for
+ * a point without readable coordinates.
+ */
+export function PointDistance({
+  pointSlug,
+  pointName,
+  covered,
+}: {
+  pointSlug: string;
+  pointName: string;
+  covered: boolean;
+}) {
+  const theme = useDravexTheme();
+  const l10n = useLocalizations();
+  const navigator = useDxNavigator();
+  const { version: appStateVersion } = useDxAppState();
+  const shared = usePositionShared();
+  const foreground = useForeground();
+  const record = useFuture(
+    () => OfflineStorage.getOfflineDataDetail('pointList', pointSlug),
+    [pointSlug, l10n.languageCode, appStateVersion],
+  );
+  const point = record.data?.jsonBody;
+  const target = coordinatesFromContent(getJsonField(point, '$.coordinates'));
+  const watch = useDevicePosition(shared && !covered && foreground && target !== undefined);
+  const [arrived, setArrived] = useState(false);
+
+  const guidance =
+    target === undefined || watch.position === undefined
+      ? undefined
+      : guidanceTo(target, watch.position, arrived);
+  // The arrival holds until the visitor is clearly away again.
+  if (guidance !== undefined && guidance.arrived !== arrived) setArrived(guidance.arrived);
+  if (target === undefined) return null;
+
+  const say = (texts: (typeof pointDistanceTexts)[keyof typeof pointDistanceTexts]) =>
+    l10n.getVariableText(texts);
+  const line = css(override(theme.bodyMedium, { fontSize: 14, color: theme.primary }));
+  const failure = watch.failure;
+  const hasCommentary = typeof getJsonField(point, '$.audio_desc') === 'string';
+  const listen = () =>
+    navigator.pushNamed('PointDetail', { slug: pointSlug }, { playCommentary: true });
+
+  let content: ReactNode;
+  let announcement = '';
+  if (failure !== undefined) {
+    announcement = say(pointDistanceTexts[failure]);
+    content = (
+      <Card
+        symbol={<LocationOff sx={{ color: theme.secondary }} />}
+        l10n={l10n}
+        theme={theme}
+        onHide={watch.hide}
+      >
+        <Box component="p" aria-hidden sx={{ ...line, margin: 0 }}>
+          {announcement}
+        </Box>
+        {(failure === 'denied' || !shared) && (
+          <Box
+            component="button"
+            type="button"
+            onClick={watch.retry}
+            sx={{
+              ...line,
+              fontWeight: 600,
+              textDecoration: 'underline',
+              background: 'none',
+              border: 0,
+              padding: '4px 0',
+              minHeight: 44,
+              cursor: 'pointer',
+            }}
+          >
+            {say(pointDistanceTexts.retry)}
+          </Box>
+        )}
+      </Card>
+    );
+  } else if (!shared) {
+    content = (
+      <DxButtonWidget
+        text={say(pointDistanceTexts.offer)}
+        icon={<NearMe sx={{ fontSize: 20 }} />}
+        onPressed={() => positionSharing.share()}
+        options={pillOptions(theme, theme.primary)}
+      />
+    );
+  } else if (guidance === undefined) {
+    announcement = say(pointDistanceTexts.locating);
+    content = (
+      <Card
+        symbol={<CircularProgress size={22} sx={{ color: theme.primary }} />}
+        l10n={l10n}
+        theme={theme}
+        onHide={watch.hide}
+      >
+        <Box component="p" aria-hidden sx={{ ...line, margin: 0 }}>
+          {say(pointDistanceTexts.locating)}
+        </Box>
+      </Card>
+    );
+  } else if (arrived) {
+    announcement = `${say(pointDistanceTexts.arrived)} ${pointName}`;
+    content = (
+      <Card
+        symbol={<WhereToVote sx={{ color: theme.primary, fontSize: 30 }} />}
+        l10n={l10n}
+        theme={theme}
+        onHide={watch.hide}
+      >
+        <Box component="p" aria-hidden sx={{ ...line, fontWeight: 700, margin: '0 0 4px' }}>
+          {say(pointDistanceTexts.arrived)}
+        </Box>
+        {hasCommentary && (
+          <DxButtonWidget
+            text={say(pointDistanceTexts.listen)}
+            icon={<Headphones sx={{ fontSize: 18 }} />}
+            onPressed={listen}
+            options={{ ...pillOptions(theme, theme.primary), elevation: 0, height: 36 }}
+          />
+        )}
+      </Card>
+    );
+  } else {
+    const directions = guidance.fromHeading ? relativeTexts : compassTexts;
+    content = (
+      <Card
+        symbol={<Arrow guidance={guidance} theme={theme} />}
+        l10n={l10n}
+        theme={theme}
+        onHide={watch.hide}
+      >
+        <Box component="p" sx={{ ...line, margin: 0 }}>
+          <Box component="span" sx={{ fontSize: 18, fontWeight: 700, display: 'block' }}>
+            {formatDistance(guidance.metres, l10n.languageCode)}
+          </Box>
+          <Box component="span" sx={{ fontSize: 13, color: theme.secondary, display: 'block' }}>
+            {l10n.getVariableText(directions[guidance.sector])}
+          </Box>
+        </Box>
+      </Card>
+    );
+  }
+
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        zIndex: 2,
+        bottom: `calc(${kAboveBar}px + ${kSafeArea.bottom})`,
+        insetInlineEnd: `calc(12px + ${kSafeArea.right})`,
+        maxWidth: 'min(340px, calc(100% - 24px))',
+      }}
+    >
+      {content}
+      {/* The messages drawn above are said here, once, as they change. */}
+      <Box role="status" sx={kScreenReaderOnly}>
+        {announcement}
+      </Box>
+    </Box>
+  );
+}
