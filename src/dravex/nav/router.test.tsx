@@ -25,13 +25,14 @@ const start = router.routes[0];
 function build(
   name: string,
   query: Record<string, string> = {},
+  extra?: unknown,
 ): ReactElement<Record<string, unknown>> {
   const route = start.routes.find((r) => r.name === name)!;
   const element = route.builder(
     new DxParameters({
       pathParameters: {},
       queryParameters: query,
-      extra: undefined,
+      extra,
       pageKey: 'k',
     }),
   );
@@ -83,8 +84,18 @@ describe('the route table', () => {
     });
   });
 
+  it.each([
+    [{ playCommentary: true }, true],
+    [{ playCommentary: 'true' }, false],
+    [undefined, false],
+  ])('starts the commentary of a point detail pushed with %j: %s', (extra, playing) => {
+    expect(build('PointDetail', { slug: 'louvre' }, extra).props.playCommentary).toBe(playing);
+    // Only the app asks, with a navigation's extra object: a link's query never does.
+    expect(build('PointDetail', { playCommentary: 'true' }).props.playCommentary).toBe(false);
+  });
+
   it('passes an absent slug on to the detail pages', () => {
-    expect(build('PointDetail').props).toEqual({ slug: undefined });
+    expect(build('PointDetail').props).toEqual({ slug: undefined, playCommentary: false });
     expect(build('VisitDetail', { slug: 'louvre' }).props).toEqual({ slug: 'louvre' });
   });
 
