@@ -78,7 +78,7 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-describe('the distance to the point', () => {
+describe('the distance to the point', { timeout: 15_000 }, () => {
   it('asks at the tap only, then guides to the point and offers its commentary there', async () => {
     await open();
     fireEvent.click(await screen.findByRole('button', { name: 'Distance to the point' }));

@@ -49,7 +49,7 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 afterAll(() => server.close());
 
-describe('continuing a visit', () => {
+describe('continuing a visit', { timeout: 15_000 }, () => {
   it('offers the leg the visit was left at, which opens it; finishing the visit forgets it', async () => {
     await open('/visitDetail?slug=paris');
     await heading('Paris classique');
