@@ -32,6 +32,14 @@ function machineHosts(host: string, interfaces: Interfaces): string[] {
   return hosts.length > 0 ? hosts : ['127.0.0.1'];
 }
 
+/** The hosts (names or addresses) the server answers at, the one to hand out first. */
+export function reachableHosts(
+  host: string,
+  interfaces: Interfaces = networkInterfaces(),
+): string[] {
+  return isWildcardHost(host) ? machineHosts(host, interfaces) : [host];
+}
+
 /** Base addresses (ending with "/") the server answers at, the one to hand out first. */
 export function reachableBases(
   scheme: Scheme,
@@ -39,6 +47,59 @@ export function reachableBases(
   port: number,
   interfaces: Interfaces = networkInterfaces(),
 ): string[] {
-  const hosts = isWildcardHost(host) ? machineHosts(host, interfaces) : [host];
-  return hosts.map((name) => `${scheme}://${hostInUrl(name)}:${port}/`);
+  return reachableHosts(host, interfaces).map((name) => `${scheme}://${hostInUrl(name)}:${port}/`);
+}
+
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '::1'];
+
+/** The names a certificate of the server must hold: loopback, and every host it answers at. */
+export function certificateNames(
+  host: string,
+  publicUrl: string | undefined,
+  interfaces: Interfaces = networkInterfaces(),
+): string[] {
+  const publicHost =
+    publicUrl === undefined ? [] : [new URL(publicUrl).hostname.replace(/^\[|\]$/g, '')];
+  return [...new Set([...reachableHosts(host, interfaces), ...publicHost, ...LOOPBACK_NAMES])];
+}
+
+/** A Host value as the URL of `scheme` writes it: lower case, without a default port. */
+export function hostKey(scheme: Scheme, host: string): string | null {
+  try {
+    const url = new URL(`${scheme}://${host}`);
+    return url.pathname === '/' && url.username === '' ? url.host : null;
+  } catch {
+    return null;
+  }
+}
+
+export interface OwnNames {
+  /** Host values (see hostKey) that name this server. */
+  readonly hosts: ReadonlySet<string>;
+  /** Origins of pages served by this server. */
+  readonly origins: ReadonlySet<string>;
+}
+
+/**
+ * What names this server: loopback, every address it answers at, and its public address. A
+ * request naming another host may come from a page whose name was pointed at this machine.
+ */
+export function ownNames(
+  scheme: Scheme,
+  bases: readonly string[],
+  port: number,
+  publicBase: string,
+): OwnNames {
+  const hosts = new Set<string>();
+  const origins = new Set<string>();
+  for (const name of LOOPBACK_NAMES) {
+    const key = hostKey(scheme, `${hostInUrl(name)}:${port}`);
+    if (key !== null) hosts.add(key);
+  }
+  for (const base of bases) hosts.add(new URL(base).host);
+  for (const host of hosts) origins.add(`${scheme}://${host}`);
+  const publicUrl = new URL(publicBase);
+  hosts.add(publicUrl.host);
+  origins.add(publicUrl.origin);
+  return { hosts, origins };
 }

@@ -1,29 +1,30 @@
 // The demo content server: content call, tracking call, image server, audio files, the app's web
-// site, the built app (unless API-only) and the admin routes, on one HTTP listener.
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+// site, the built app (unless API-only) and the admin routes, on one HTTP or HTTPS listener. It
+// keeps no state between requests but the admin state and the per-address tracking limits, so
+// several can run behind a load balancer with PostgreSQL for the tracking events.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer as createTlsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { ADMIN_PREFIX, MAX_ADMIN_BODY_BYTES, adminReply, isLoopback } from './admin_routes';
-import { reachableBases } from './addresses';
+import { certificateNames, ownNames, reachableBases, type Scheme } from './addresses';
+import { ADMIN_PREFIX, MAX_ADMIN_BODY_BYTES, adminRefusal, adminReply } from './admin_routes';
 import { catalogueFolder, sampleCatalogues, type Catalogue } from './catalogue';
-import { PublishedDocuments } from './published_documents';
 import { contentPath, contentReply, type ContentPath } from './content_route';
 import { replyInsteadOfRoute, spoilReply } from './faults';
-import { writeChunk, writeThroughLinks, type Link } from './link';
-import {
-  BadRequestError,
-  decodePathText,
-  decodeSegments,
-  splitRequestTarget,
-} from './request_path';
-import { errorReply, jsonReply, withHeaders, type Reply } from './reply';
+import { PayloadTooLargeError, headerText, readBody, sendReply } from './http_exchange';
+import { PublishedDocuments } from './published_documents';
+import { RateLimiter } from './rate_limit';
+import { errorReply, withHeaders, type Reply } from './reply';
+import { escapedForLog, requestLogLine } from './request_log';
+import { BadRequestError, decodeSegments, splitRequestTarget } from './request_path';
 import { ServerState } from './server_state';
-import type { ServerSettings } from './settings';
+import { TRACKING_BURST_SECONDS, type ServerSettings } from './settings';
 import { sitePage } from './site_pages';
 import { fileInside, fileReply } from './static_files';
-import { TrackingStore } from './tracking_store';
-
-const MAX_LABEL_LENGTH = 300;
+import { AUTHORITY_CERTIFICATE_FILE, tlsCredentials } from './tls_certificate';
+import type { TrackingStore } from './tracking_events';
+import { trackingReply } from './tracking_route';
+import { openTrackingStore } from './tracking_store';
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -39,11 +40,15 @@ const PREFLIGHT_HEADERS = {
   'Access-Control-Max-Age': '600',
 };
 
+/** Where a phone downloads the certificate authority of `--https`, to trust the server. */
+export const AUTHORITY_CERTIFICATE_PATH = `/${AUTHORITY_CERTIFICATE_FILE}`;
+
 type Route =
   | { kind: 'content'; path: ContentPath }
   | { kind: 'tracking'; rawLabel: string }
   | { kind: 'media'; rawRest: string }
   | { kind: 'site'; rawRest: string }
+  | { kind: 'authority' }
   | { kind: 'app' };
 
 export interface RunningContentServer {
@@ -56,6 +61,8 @@ export interface RunningContentServer {
   readonly port: number;
   readonly state: ServerState;
   readonly tracking: TrackingStore;
+  /** With `--https`: where the certificate authority a phone must trust is kept. */
+  readonly authorityFile: string | undefined;
   close(): Promise<void>;
 }
 
@@ -64,42 +71,32 @@ export interface ServerOptions {
   readonly log?: (line: string) => void;
 }
 
-function headerText(request: IncomingMessage, name: string): string | undefined {
-  const value = request.headers[name];
-  return Array.isArray(value) ? value.join(', ') : value;
-}
-
-function readBody(request: IncomingMessage, limit: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    request.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > limit) {
-        reject(new BadRequestError('Request body too large'));
-        request.destroy();
-      } else chunks.push(chunk);
-    });
-    request.on('end', () => resolve(Buffer.concat(chunks)));
-    request.on('error', reject);
-  });
-}
-
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function loadCatalogues(settings: ServerSettings): Map<string, Catalogue> {
+  const catalogues =
+    settings.catalogueDirs.length === 0
+      ? sampleCatalogues()
+      : settings.catalogueDirs.map(catalogueFolder);
+  return new Map(catalogues.map((catalogue) => [catalogue.name, catalogue]));
+}
 
 export async function startContentServer(
   settings: ServerSettings,
   options: ServerOptions = {},
 ): Promise<RunningContentServer> {
   const log = options.log ?? ((line: string) => console.log(line));
-  const catalogues = new Map<string, Catalogue>(
-    (settings.catalogueDirs.length === 0
-      ? sampleCatalogues()
-      : settings.catalogueDirs.map(catalogueFolder)
-    ).map((catalogue) => [catalogue.name, catalogue]),
-  );
-  const tracking = TrackingStore.open(settings.dataDir);
+  const catalogues = loadCatalogues(settings);
+  const scheme: Scheme = settings.https ? 'https' : 'http';
+  const tls = settings.https
+    ? await tlsCredentials(settings.dataDir, certificateNames(settings.host, settings.publicUrl))
+    : undefined;
+  const tracking = await openTrackingStore(settings);
   const state = new ServerState(settings.catalogue, [...catalogues.keys()], settings.faults);
+  const limiter = new RateLimiter({
+    perSecond: settings.trackingRate,
+    burst: settings.trackingRate * TRACKING_BURST_SECONDS,
+  });
   const appIds = new Set(settings.appIds);
   const indexFile = path.join(settings.distDir, 'index.html');
 
@@ -112,7 +109,15 @@ export async function startContentServer(
       return { kind: 'media', rawRest: rawPath.slice('/media/'.length) };
     if (rawPath.startsWith('/site/'))
       return { kind: 'site', rawRest: rawPath.slice('/site/'.length) };
+    if (tls && rawPath === AUTHORITY_CERTIFICATE_PATH) return { kind: 'authority' };
     return { kind: 'app' };
+  }
+
+  function clientAddress(request: IncomingMessage): string {
+    const forwarded = settings.trustProxy ? headerText(request, 'x-forwarded-for') : undefined;
+    // The last entry is the one the load balancer wrote; earlier ones are the client's to forge.
+    const last = forwarded?.split(',').at(-1)?.trim();
+    return last || (request.socket.remoteAddress ?? 'unknown');
   }
 
   async function appReply(rawPath: string, request: IncomingMessage): Promise<Reply> {
@@ -145,14 +150,12 @@ export async function startContentServer(
           },
           { token: settings.token, appIds, documents, version: state.version },
         );
-      case 'tracking': {
-        const label = decodePathText(route.rawLabel);
-        if (label.trim() === '') return errorReply(400, 'The tracking label is empty');
-        if (label.length > MAX_LABEL_LENGTH)
-          return errorReply(400, 'The tracking label is too long');
-        const event = tracking.record(label);
-        return jsonReply(200, { recorded: true, id: event.id });
-      }
+      case 'tracking':
+        return trackingReply(
+          { rawLabel: route.rawLabel, clientAddress: clientAddress(request) },
+          limiter,
+          tracking,
+        );
       case 'media': {
         const catalogue = catalogues.get(state.version);
         const file = catalogue?.mediaFile(decodeSegments(route.rawRest)) ?? null;
@@ -161,63 +164,66 @@ export async function startContentServer(
       }
       case 'site':
         return sitePage(decodeSegments(route.rawRest)) ?? errorReply(404, 'No such page');
+      case 'authority':
+        return {
+          status: 200,
+          headers: { 'Content-Type': 'application/x-x509-ca-cert', 'Cache-Control': 'no-cache' },
+          body: Buffer.from(tls?.authorityCert ?? '', 'utf8'),
+        };
       case 'app':
         return appReply(rawPath, request);
     }
   }
 
-  /** Sends an answer; through the links of bandwidth faults, when there are any. */
-  async function send(
+  async function adminAnswer(
     request: IncomingMessage,
-    response: ServerResponse,
-    reply: Reply,
-    links: readonly Link[] = [],
-  ): Promise<void> {
-    if (response.destroyed) return;
-    const bodyless = request.method === 'HEAD' || reply.status === 304 || reply.status === 204;
-    response.writeHead(reply.status, {
-      ...reply.headers,
-      ...(reply.status === 304 ? {} : { 'Content-Length': String(reply.body.length) }),
-    });
-    if (bodyless) {
-      response.end();
-      return;
-    }
-    const cut = reply.cutAfter !== undefined;
-    const body = cut ? reply.body.subarray(0, reply.cutAfter) : reply.body;
-    if (links.length > 0) await writeThroughLinks(response, body, links);
-    else if (cut) await writeChunk(response, body);
-    else return void response.end(body);
-    if (cut) response.destroy();
-    else response.end();
+    method: string,
+    rawPath: string,
+    query: URLSearchParams,
+  ): Promise<Reply> {
+    const refusal = adminRefusal(
+      {
+        remoteAddress: request.socket.remoteAddress,
+        host: headerText(request, 'host'),
+        origin: headerText(request, 'origin'),
+      },
+      scheme,
+      names,
+    );
+    if (refusal) return refusal;
+    let body: Buffer = Buffer.alloc(0);
+    if (method === 'POST')
+      try {
+        body = await readBody(request, MAX_ADMIN_BODY_BYTES);
+      } catch (error) {
+        if (!(error instanceof PayloadTooLargeError)) throw error;
+        // The rest of the body is not read: the connection cannot carry another request.
+        return errorReply(413, error.message, { Connection: 'close' });
+      }
+    return adminReply(
+      {
+        method,
+        subPath: rawPath.slice(ADMIN_PREFIX.length),
+        query,
+        contentType: headerText(request, 'content-type'),
+        body,
+      },
+      { state, tracking },
+    );
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const method = request.method ?? 'GET';
     const { rawPath, query } = splitRequestTarget(request.url ?? '/');
+    const send = (reply: Reply, links: Parameters<typeof sendReply>[3] = []) =>
+      sendReply(request, response, reply, links);
 
-    if (rawPath === ADMIN_PREFIX || rawPath.startsWith(`${ADMIN_PREFIX}/`)) {
-      if (!isLoopback(request.socket.remoteAddress))
-        return send(request, response, errorReply(404, 'Not found'));
-      const body =
-        method === 'POST' ? await readBody(request, MAX_ADMIN_BODY_BYTES) : Buffer.alloc(0);
-      const subPath = rawPath.slice(ADMIN_PREFIX.length);
-      const reply = adminReply(
-        { method, subPath, contentType: headerText(request, 'content-type'), body },
-        { state, tracking },
-      );
-      return send(request, response, reply);
-    }
+    if (rawPath === ADMIN_PREFIX || rawPath.startsWith(`${ADMIN_PREFIX}/`))
+      return send(await adminAnswer(request, method, rawPath, query));
     if (method === 'OPTIONS')
-      return send(request, response, {
-        status: 204,
-        headers: PREFLIGHT_HEADERS,
-        body: Buffer.alloc(0),
-      });
+      return send({ status: 204, headers: PREFLIGHT_HEADERS, body: Buffer.alloc(0) });
     if (method !== 'GET' && method !== 'HEAD')
       return send(
-        request,
-        response,
         withHeaders(
           errorReply(405, 'Method not allowed', { Allow: 'GET, HEAD, OPTIONS' }),
           CORS_HEADERS,
@@ -233,47 +239,64 @@ export async function startContentServer(
         request.socket.destroy();
         return;
       }
-      if (instead) return send(request, response, withHeaders(instead, CORS_HEADERS), links);
+      if (instead) return send(withHeaders(instead, CORS_HEADERS), links);
     }
     let reply = await routeReply(route, rawPath, query, request);
     if (failure) reply = spoilReply(failure.mode, reply);
-    await send(request, response, withHeaders(reply, CORS_HEADERS), links);
+    await send(withHeaders(reply, CORS_HEADERS), links);
   }
 
-  const server = createServer();
   const answer = (request: IncomingMessage, response: ServerResponse) => {
     const started = Date.now();
     const { rawPath, query } = splitRequestTarget(request.url ?? '/');
-    // The path and the app identifier only: nothing else of the request reaches the log.
-    const app = query.get('app');
-    const target = app === null ? rawPath : `${rawPath}?app=${app}`;
     response.on('close', () => {
       const outcome = !response.headersSent
         ? 'dropped'
         : `${response.statusCode}${response.writableFinished ? '' : ' (cut)'}`;
       log(
-        `${new Date().toISOString()} ${request.method} ${target} ${outcome} ${Date.now() - started}ms`,
+        requestLogLine({
+          time: new Date(),
+          method: request.method ?? '',
+          rawPath,
+          app: query.get('app'),
+          outcome,
+          durationMs: Date.now() - started,
+        }),
       );
     });
     handle(request, response).catch((error: unknown) => {
       if (error instanceof BadRequestError)
-        return send(request, response, withHeaders(errorReply(400, error.message), CORS_HEADERS));
-      log(`error while answering ${request.method} ${rawPath}: ${(error as Error).message}`);
-      if (!response.headersSent) void send(request, response, errorReply(500, 'Internal error'));
+        return sendReply(
+          request,
+          response,
+          withHeaders(errorReply(400, error.message), CORS_HEADERS),
+        );
+      log(
+        `error while answering ${escapedForLog(`${request.method} ${rawPath}`)}: ${(error as Error).message}`,
+      );
+      if (!response.headersSent)
+        void sendReply(request, response, errorReply(500, 'Internal error'));
       else response.destroy();
     });
   };
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(settings.port, settings.host, () => {
-      server.off('error', reject);
-      resolve();
+  const server: Server = tls ? createTlsServer({ key: tls.key, cert: tls.cert }) : createServer();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(settings.port, settings.host, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  } catch (error) {
+    await tracking.close();
+    throw error;
+  }
   const { port } = server.address() as AddressInfo;
-  const addresses = reachableBases('http', settings.host, port);
+  const addresses = reachableBases(scheme, settings.host, port);
   const publicBase = settings.publicUrl ?? addresses[0];
+  const names = ownNames(scheme, addresses, port, publicBase);
   // Known once the server listens (port 0 picks its port then); used by requests only.
   const documents = new PublishedDocuments(catalogues, publicBase);
   // Attached before any connection is read: those wait for the next turn of the event loop.
@@ -287,14 +310,12 @@ export async function startContentServer(
     port,
     state,
     tracking,
+    authorityFile: tls?.authorityFile,
     close() {
       closing ??= new Promise<void>((resolve) => {
-        server.close(() => {
-          tracking.close();
-          resolve();
-        });
+        server.close(() => resolve());
         server.closeAllConnections();
-      });
+      }).then(() => tracking.close());
       return closing;
     },
   };

@@ -34,6 +34,8 @@ export interface FaultRule {
 export const DEFAULT_LATENCY_MS = 3000;
 const MAX_LATENCY_MS = 120_000;
 const MAX_BYTES_PER_SECOND = 10_000_000_000;
+/** The admin state keeps no more rules than this, so that it stays small. */
+export const MAX_FAULT_RULES = 100;
 
 export class FaultRuleError extends Error {
   constructor(message: string) {
@@ -51,6 +53,12 @@ function positiveInteger(value: unknown, name: string, max: number): number | un
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > max)
     throw new FaultRuleError(`${name} must be an integer from 1 to ${max}`);
   return value;
+}
+
+/** Refuses more rules than the state keeps. */
+export function checkRuleCount(count: number): void {
+  if (count > MAX_FAULT_RULES)
+    throw new FaultRuleError(`At most ${MAX_FAULT_RULES} fault rules, not ${count}`);
 }
 
 /** A rule from JSON (the admin route), checked field by field. */

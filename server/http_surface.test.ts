@@ -5,7 +5,9 @@ import { isLoopback } from './admin_routes';
 import { LANGUAGES } from './catalogue/source/plan';
 import {
   AUTH,
+  getJson,
   rawRequest,
+  setState,
   startTestServer,
   temporaryFolder,
   type TestServer,
@@ -72,6 +74,51 @@ describe('CORS', () => {
 });
 
 describe('admin routes', () => {
+  const state = (headers: Record<string, string>) =>
+    rawRequest(api.server, '/__admin/state', { headers });
+
+  it.each([
+    ['a foreign Host, as a name pointed at this machine sends', { Host: 'evil.example:8787' }],
+    ['another port of this machine', { Host: '127.0.0.1:1' }],
+    ['a page of another origin', { Origin: 'http://evil.example' }],
+    ['a page of this machine on another port', { Origin: 'http://127.0.0.1:4173' }],
+    ['an opaque origin', { Origin: 'null' }],
+  ])('refuses %s with 403', async (_, headers) => {
+    expect((await state(headers)).status).toBe(403);
+    const change = await rawRequest(api.server, '/__admin/state', {
+      method: 'POST',
+      headers: { ...headers, 'Content-Type': 'application/json' },
+      body: '{"version":"v2"}',
+    });
+    expect(change.status).toBe(403);
+    expect((await getJson(api.server, '/__admin/state')).json).toMatchObject({ version: 'v1' });
+  });
+
+  it('answers its own names and its own pages', async () => {
+    const port = api.server.port;
+    for (const headers of [
+      { Host: `localhost:${port}` } as Record<string, string>,
+      { Host: `[::1]:${port}` },
+      { Origin: `http://127.0.0.1:${port}` },
+    ])
+      expect((await state(headers)).status).toBe(200);
+  });
+
+  it('answers an oversized body with 413 and a list of too many rules with 400', async () => {
+    const big = await rawRequest(api.server, '/__admin/state', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ faults: [{ mode: 'latency', path: `/${'x'.repeat(70_000)}` }] }),
+    });
+    expect(big.status).toBe(413);
+    const many = await setState(api.server, {
+      faults: Array.from({ length: 101 }, () => ({ mode: 'error-500' })),
+    });
+    expect(many.status).toBe(400);
+    expect(JSON.parse(many.body.toString()).detail).toMatch(/At most 100/);
+    expect((await getJson(api.server, '/__admin/state')).json).toMatchObject({ faults: [] });
+  });
+
   it('refuses a state change that is not sent as JSON', async () => {
     const response = await rawRequest(api.server, '/__admin/state', {
       method: 'POST',

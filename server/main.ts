@@ -1,17 +1,21 @@
 // Command line of the demo content server: npm run server -- --help
+import QRCode from 'qrcode';
+import { isWildcardHost } from './addresses';
 import { CatalogueError } from './catalogue';
-import { startContentServer } from './content_server';
-import { TrackingStore } from './tracking_store';
-import { readCommandLine, SettingsError, USAGE } from './settings';
+import { AUTHORITY_CERTIFICATE_PATH, startContentServer } from './content_server';
+import { readCommandLine, SettingsError, USAGE, type ServerSettings } from './settings';
+import { escapedForLog } from './request_log';
+import { openTrackingStore } from './tracking_store';
 
-function printTrackingCounts(dataDir: string): void {
-  const store = TrackingStore.open(dataDir);
+async function printTrackingCounts(settings: ServerSettings): Promise<void> {
+  const store = await openTrackingStore(settings);
   try {
-    const counts = store.counts();
+    const counts = await store.counts();
     if (counts.length === 0) console.log('No tracking event yet.');
-    for (const { label, count } of counts) console.log(`${String(count).padStart(6)}  ${label}`);
+    for (const { label, count } of counts)
+      console.log(`${String(count).padStart(6)}  ${escapedForLog(label)}`);
   } finally {
-    store.close();
+    await store.close();
   }
 }
 
@@ -22,16 +26,32 @@ async function main(): Promise<void> {
     return;
   }
   if (trackingCounts) {
-    printTrackingCounts(settings.dataDir);
+    await printTrackingCounts(settings);
     return;
   }
   const server = await startContentServer(settings);
   const faults = server.state.snapshot().faults;
-  console.log(
-    `Velquo demo content server on ${server.url} (catalogue ${settings.catalogue}` +
-      `${settings.apiOnly ? ', API only' : ''}${faults.length > 0 ? `, ${faults.length} fault rule(s)` : ''})`,
-  );
+  const details = [
+    `catalogue ${settings.catalogue}`,
+    ...(settings.apiOnly ? ['API only'] : []),
+    ...(faults.length > 0 ? [`${faults.length} fault rule(s)`] : []),
+    `tracking in ${settings.databaseUrl === undefined ? 'SQLite' : 'PostgreSQL'}`,
+  ];
+  console.log(`Velquo demo content server on ${server.url} (${details.join(', ')})`);
+  if (server.publicBase !== server.url)
+    console.log(`Documents name ${server.publicBase} in their addresses.`);
   if (!settings.apiOnly) console.log(`Open ${server.url} in a browser, at phone size.`);
+  if (isWildcardHost(settings.host)) {
+    console.log('A phone on the same network can open any of:');
+    for (const address of server.addresses) console.log(`  ${address}`);
+    console.log(await QRCode.toString(server.url, { type: 'terminal', small: true }));
+    console.log(`The QR code opens ${server.url} from the phone's camera.`);
+  }
+  if (server.authorityFile !== undefined)
+    console.log(
+      `TLS: to trust this server, a phone installs ${server.url.slice(0, -1)}${AUTHORITY_CERTIFICATE_PATH} ` +
+        `(kept in ${server.authorityFile}); see docs/content_server.md.`,
+    );
   let stopping = false;
   const stop = (signal: string) => {
     if (stopping) return;

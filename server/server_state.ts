@@ -1,5 +1,11 @@
 // What tests may change while the server runs: the catalogue answered and the faults.
-import { FaultBook, faultRuleFromJson, FaultRuleError, type FaultRule } from './faults';
+import {
+  FaultBook,
+  checkRuleCount,
+  faultRuleFromJson,
+  FaultRuleError,
+  type FaultRule,
+} from './faults';
 
 export interface StateSnapshot {
   /** The name of the catalogue answered: a sample version or a catalogue folder's name. */
@@ -37,6 +43,7 @@ export class ServerState {
       throw new FaultRuleError(`version must be one of ${this.versions.join(', ')}`);
     if (faults !== undefined && !Array.isArray(faults))
       throw new FaultRuleError('faults must be an array of fault rules');
+    if (faults !== undefined) checkRuleCount(faults.length);
     const rules = faults?.map(faultRuleFromJson);
     if (version !== undefined) this.version = version as string;
     if (rules !== undefined) this.faults.replace(rules);

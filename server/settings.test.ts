@@ -13,7 +13,42 @@ describe('readCommandLine', () => {
       catalogue: 'v1',
       faults: [],
       apiOnly: false,
+      publicUrl: undefined,
+      https: false,
+      catalogueDirs: [],
+      databaseUrl: undefined,
+      trackingRate: 50,
+      trustProxy: false,
     });
+  });
+
+  it('reads the settings for real use', () => {
+    const { settings } = readCommandLine(
+      [
+        '--public-url',
+        'https://tours.example.org/paris',
+        '--https',
+        '--tracking-rate=0',
+        '--trust-proxy',
+        '--catalogue-dir',
+        'out/lyon',
+        '--catalogue-dir',
+        'out/paris',
+        '--catalogue',
+        'paris',
+      ],
+      { DATABASE_URL: 'postgres://tracker:secret@db.internal:5432/velquo' },
+    );
+    expect(settings).toMatchObject({
+      publicUrl: 'https://tours.example.org/paris/',
+      https: true,
+      trackingRate: 0,
+      trustProxy: true,
+      catalogueDirs: [path.resolve('out/lyon'), path.resolve('out/paris')],
+      catalogue: 'paris',
+      databaseUrl: 'postgres://tracker:secret@db.internal:5432/velquo',
+    });
+    expect(readCommandLine([], { CATALOGUE_DIRS: 'a/one, b/two' }).settings.catalogue).toBe('one');
   });
 
   it('reads the environment, and flags win over it', () => {
@@ -59,12 +94,22 @@ describe('readCommandLine', () => {
     ['a flag without its value', ['--port'], {}],
     ['a token of the wrong form', [], { CONTENT_API_TOKEN: 'secret' }],
     ['no application', [], { CONTENT_APP_IDS: ' , ' }],
+    ['a public address that is not absolute', ['--public-url', 'tours.example.org'], {}],
+    ['a public address with a query', ['--public-url', 'https://a.example/?x=1'], {}],
+    ['a tracking rate that is not a number', ['--tracking-rate', '-5'], {}],
+    ['a database that is not PostgreSQL', [], { DATABASE_URL: 'mysql://db/velquo' }],
+    ['two catalogue folders of one name', ['--catalogue-dir', 'a/x', '--catalogue-dir', 'b/x'], {}],
+    ['a catalogue none of the folders is', ['--catalogue-dir', 'a/x', '--catalogue', 'v1'], {}],
+    ['more fault rules than the state keeps', Array(101).fill(['--fault', 'error-500']).flat(), {}],
   ])('refuses %s', (_, argv, env) => {
     expect(() => readCommandLine(argv, env)).toThrow();
   });
 
-  it('never repeats a refused token in its error', () => {
+  it('never repeats a refused token or database address in its error', () => {
     const token = 'Z'.repeat(40);
     expect(() => readCommandLine([], { CONTENT_API_TOKEN: token })).toThrow(/^((?!Z{40}).)*$/s);
+    expect(() => readCommandLine([], { DATABASE_URL: 'mysql://u:hunter2@db/x' })).toThrow(
+      /^((?!hunter2).)*$/s,
+    );
   });
 });

@@ -2,7 +2,7 @@
 import path from 'node:path';
 import { CATALOGUE_VERSIONS } from './catalogue/source/plan';
 import { isTokenForm } from './content_route';
-import { faultRuleFromSpec, type FaultRule } from './faults';
+import { checkRuleCount, faultRuleFromSpec, type FaultRule } from './faults';
 import { normalisedBase } from './public_addresses';
 import { repoPaths } from './repo_paths';
 
@@ -11,12 +11,18 @@ export const DEVELOPMENT_CONTENT_API_TOKEN = '5f2b9c1e8a7d4b3c6e0f1a2b3c4d5e6f7a
 export const DEFAULT_APP_IDS: readonly string[] = ['ridivazavu'];
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_PORT = 8787;
+/** Tracking events per second and client address: far above what taps send, far below a flood. */
+export const DEFAULT_TRACKING_RATE = 50;
+/** A client may send this many seconds' worth at once after a pause. */
+export const TRACKING_BURST_SECONDS = 10;
 
 export interface ServerSettings {
   readonly host: string;
   readonly port: number;
   /** Base of every address in the answered documents; the address listened on when absent. */
   readonly publicUrl: string | undefined;
+  /** TLS with a certificate made and kept under the data folder. */
+  readonly https: boolean;
   readonly token: string;
   readonly appIds: readonly string[];
   /** Folders written by the catalogue tool; the sample catalogue when empty. */
@@ -28,6 +34,12 @@ export interface ServerSettings {
   readonly apiOnly: boolean;
   readonly dataDir: string;
   readonly distDir: string;
+  /** PostgreSQL for the tracking events; SQLite in the data folder when absent. */
+  readonly databaseUrl: string | undefined;
+  /** Tracking events per second per client address; 0 for no limit. */
+  readonly trackingRate: number;
+  /** Take the client address from the last X-Forwarded-For entry (behind a load balancer). */
+  readonly trustProxy: boolean;
 }
 
 export class SettingsError extends Error {
@@ -39,10 +51,13 @@ export class SettingsError extends Error {
 
 export const USAGE = `Usage: npm run server -- [options]
 
-  --host HOST            listen address (env HOST, default ${DEFAULT_HOST})
+  --host HOST            listen address (env HOST, default ${DEFAULT_HOST}; 0.0.0.0 for every
+                         interface: prints each address and a QR code for a phone)
   --port PORT            listen port (env PORT, default ${DEFAULT_PORT}; 0 picks a free one)
   --public-url URL       base of the media addresses and links in the documents (env PUBLIC_URL,
                          default the address listened on)
+  --https                TLS, with a certificate made on first use under the data folder (env
+                         HTTPS=1)
   --catalogue NAME       catalogue served at start: v1 or v2 of the sample, or the name of a
                          --catalogue-dir folder (env CATALOGUE_VERSION, default v1 or the first)
   --catalogue-dir DIR    serve a folder written by npm run catalogue -- build instead of the
@@ -51,11 +66,17 @@ export const USAGE = `Usage: npm run server -- [options]
   --api-only             do not serve the built app (env API_ONLY=1)
   --data-dir DIR         folder of the tracking database (env DATA_DIR, default server/data)
   --dist-dir DIR         the built app (env DIST_DIR, default dist)
+  --tracking-rate N      tracking events per second per client address, bursts of ${TRACKING_BURST_SECONDS} s;
+                         0 for no limit (env TRACKING_RATE, default ${DEFAULT_TRACKING_RATE})
+  --trust-proxy          client address from X-Forwarded-For, behind a load balancer (env
+                         TRUST_PROXY=1)
   --tracking-counts      print the number of tracking events per label and exit
   --help                 print this text
 
 The content token comes from the environment variable CONTENT_API_TOKEN only (40 lowercase hex
-characters); without it the development token of the app's default build is used.`;
+characters); without it the development token of the app's default build is used. Tracking goes
+to PostgreSQL when DATABASE_URL (postgres://...) is set, to SQLite in the data folder otherwise;
+both stay out of the command line, which every user of the machine can read.`;
 
 export interface CommandLine {
   readonly settings: ServerSettings;
@@ -91,6 +112,7 @@ function parseCatalogue(value: string | undefined, names: readonly string[]): st
 
 function parseFaults(specs: readonly string[]): FaultRule[] {
   try {
+    checkRuleCount(specs.length);
     return specs.map(faultRuleFromSpec);
   } catch (error) {
     throw new SettingsError((error as Error).message);
@@ -104,6 +126,19 @@ function parsePublicUrl(value: string | undefined): string | undefined {
   } catch (error) {
     throw new SettingsError(`Public address: ${(error as Error).message}`);
   }
+}
+
+function parseRate(value: string): number {
+  if (!/^\d{1,9}$/.test(value))
+    throw new SettingsError(`Tracking rate "${value}" is not a whole number of events per second`);
+  return Number(value);
+}
+
+function parseDatabaseUrl(value: string | undefined): string | undefined {
+  if (value === undefined || value === '') return undefined;
+  if (!/^postgres(?:ql)?:\/\//.test(value))
+    throw new SettingsError('DATABASE_URL must be a postgres:// address');
+  return value;
 }
 
 function commaList(value: string | undefined): string[] {
@@ -121,6 +156,8 @@ export function readCommandLine(argv: readonly string[], env: Env): CommandLine 
   const flags = new Map<string, string>();
   const faultSpecs = commaList(env.CONTENT_FAULTS);
   let apiOnly = flagEnabled(env.API_ONLY);
+  let https = flagEnabled(env.HTTPS);
+  let trustProxy = flagEnabled(env.TRUST_PROXY);
   let trackingCounts = false;
   let help = false;
   const valued = new Set([
@@ -132,6 +169,7 @@ export function readCommandLine(argv: readonly string[], env: Env): CommandLine 
     '--fault',
     '--data-dir',
     '--dist-dir',
+    '--tracking-rate',
   ]);
   let cliFaults: string[] | undefined;
   let cliCatalogueDirs: string[] | undefined;
@@ -142,6 +180,8 @@ export function readCommandLine(argv: readonly string[], env: Env): CommandLine 
       ? argument.split(/=(.*)/s, 2)
       : [argument, undefined];
     if (name === '--api-only') apiOnly = true;
+    else if (name === '--https') https = true;
+    else if (name === '--trust-proxy') trustProxy = true;
     else if (name === '--tracking-counts') trackingCounts = true;
     else if (name === '--help' || name === '-h') help = true;
     else if (valued.has(name)) {
@@ -168,6 +208,7 @@ export function readCommandLine(argv: readonly string[], env: Env): CommandLine 
     host: flags.get('--host') ?? env.HOST ?? DEFAULT_HOST,
     port: parsePort(flags.get('--port') ?? env.PORT ?? String(DEFAULT_PORT)),
     publicUrl: parsePublicUrl(flags.get('--public-url') ?? env.PUBLIC_URL),
+    https,
     token,
     appIds,
     catalogueDirs,
@@ -179,6 +220,11 @@ export function readCommandLine(argv: readonly string[], env: Env): CommandLine 
     apiOnly,
     dataDir: resolveDir(flags.get('--data-dir') ?? env.DATA_DIR, repoPaths.defaultDataDir),
     distDir: resolveDir(flags.get('--dist-dir') ?? env.DIST_DIR, repoPaths.dist),
+    databaseUrl: parseDatabaseUrl(env.DATABASE_URL),
+    trackingRate: parseRate(
+      flags.get('--tracking-rate') ?? env.TRACKING_RATE ?? String(DEFAULT_TRACKING_RATE),
+    ),
+    trustProxy,
   };
   return { settings, trackingCounts, help };
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { ServerSettings } from './settings';
 import { rawRequest, startTestServer, temporaryFolder, type TestServer } from './test_support';
 
 const servers: TestServer[] = [];
@@ -8,20 +9,23 @@ afterEach(async () => {
   folders.splice(0).forEach((folder) => folder.remove());
 });
 
-async function start(dataDir?: string): Promise<TestServer> {
-  const server = await startTestServer(dataDir === undefined ? {} : { dataDir });
+async function start(overrides: Partial<ServerSettings> = {}): Promise<TestServer> {
+  const server = await startTestServer(overrides);
   servers.push(server);
   return server;
 }
 
-async function events(test: TestServer) {
-  const response = await rawRequest(test.server, '/__admin/tracking');
-  return (
-    JSON.parse(response.body.toString()) as {
-      events: { id: number; time: string; label: string }[];
-    }
-  ).events;
+interface EventPage {
+  events: { id: number; time: string; label: string }[];
+  next: number | null;
 }
+
+async function eventPage(test: TestServer, query = ''): Promise<EventPage> {
+  const response = await rawRequest(test.server, `/__admin/tracking${query}`);
+  return JSON.parse(response.body.toString()) as EventPage;
+}
+
+const events = async (test: TestServer) => (await eventPage(test)).events;
 
 describe('tracking call', () => {
   it('records the percent-decoded label with its time, in order, and answers a small JSON body', async () => {
@@ -48,6 +52,11 @@ describe('tracking call', () => {
     ['a blank label', '/tracking/%20%20'],
     ['a malformed escape', '/tracking/100%'],
     ['a label that is too long', `/tracking/${'x'.repeat(301)}`],
+    ['an escape character', '/tracking/On%1B%5B31m%20Page'],
+    ['a line break that would forge a line', '/tracking/A%0A%20%20%20%20%209%20%20B'],
+    ['a NUL', '/tracking/a%00b'],
+    ['a DEL', '/tracking/a%7Fb'],
+    ['a C1 control character', '/tracking/a%C2%85b'],
   ])('refuses %s with 400 and records nothing', async (_, target) => {
     const test = await start();
     expect((await rawRequest(test.server, target)).status).toBe(400);
@@ -57,14 +66,14 @@ describe('tracking call', () => {
   it('keeps the events across a restart on the same data folder', async () => {
     const folder = temporaryFolder('tracking');
     folders.push(folder);
-    const first = await start(folder.dir);
+    const first = await start({ dataDir: folder.dir });
     await rawRequest(first.server, '/tracking/Trevik%20LandingPage');
     await rawRequest(first.server, '/tracking/Next%20Step%20(F)');
     await rawRequest(first.server, '/tracking/Next%20Step%20(F)');
     await first.close();
     servers.splice(servers.indexOf(first), 1);
 
-    const second = await start(folder.dir);
+    const second = await start({ dataDir: folder.dir });
     await rawRequest(second.server, '/tracking/Previous%20Step%20(F)');
     expect((await events(second)).map((event) => event.label)).toEqual([
       'Trevik LandingPage',
@@ -86,5 +95,46 @@ describe('tracking call', () => {
       200,
     );
     expect(await events(test)).toEqual([]);
+  });
+});
+
+describe('tracking limits', () => {
+  it('refuses a client past its rate with 429 and records only what it let through', async () => {
+    const test = await start({ trackingRate: 2 });
+    const statuses: number[] = [];
+    for (let i = 0; i < 30; i++)
+      statuses.push((await rawRequest(test.server, `/tracking/Tap%20${i}`)).status);
+    // A burst of ten seconds' worth, and what refilled while the requests ran.
+    const recorded = statuses.filter((status) => status === 200).length;
+    expect(statuses.slice(0, 20)).toEqual(Array(20).fill(200));
+    expect(statuses).toContain(429);
+    expect(recorded).toBeLessThan(24);
+    expect(await events(test)).toHaveLength(recorded);
+  });
+
+  it('pages the events of the admin route', async () => {
+    const test = await start();
+    for (const label of ['a', 'b', 'c', 'd', 'e'])
+      await rawRequest(test.server, `/tracking/${label}`);
+    const first = await eventPage(test, '?limit=2');
+    expect(first.events.map((event) => event.label)).toEqual(['a', 'b']);
+    const second = await eventPage(test, `?after=${first.next}&limit=2`);
+    expect(second.events.map((event) => event.label)).toEqual(['c', 'd']);
+    const last = await eventPage(test, `?after=${second.next}&limit=2`);
+    expect(last).toEqual({ events: [expect.objectContaining({ label: 'e' })], next: null });
+    for (const query of ['?limit=0', '?after=-1', '?limit=x'])
+      expect((await rawRequest(test.server, `/__admin/tracking${query}`)).status).toBe(400);
+  });
+});
+
+describe('request log', () => {
+  it('escapes the control characters of the decoded app parameter', async () => {
+    const test = await start();
+    await rawRequest(test.server, '/offlineAPI?app=%1B%5B2J%0A2020-01-01T00:00:00.000Z%20GET%20/x');
+    await expect.poll(() => test.logLines.length).toBeGreaterThan(0);
+    const line = test.logLines.find((entry) => entry.includes('/offlineAPI'))!;
+    expect(line).toContain('?app=\\x1b[2J\\x0a2020-01-01');
+    // eslint-disable-next-line no-control-regex -- no control character may reach the log
+    expect(test.logLines.join('')).not.toMatch(/[\u0000-\u001f\u007f-\u009f]/);
   });
 });

@@ -10,7 +10,7 @@ import type { FaultRule } from '../../../server/faults';
 import { REPO_ROOT } from '../../../server/repo_paths';
 import type { StateSnapshot } from '../../../server/server_state';
 import { DEFAULT_PORT, DEVELOPMENT_CONTENT_API_TOKEN } from '../../../server/settings';
-import type { LabelCount, TrackingEvent } from '../../../server/tracking_store';
+import type { LabelCount, TrackingEvent } from '../../../server/tracking_events';
 
 export type { CatalogueVersion, FaultRule, StateSnapshot, TrackingEvent };
 
@@ -152,9 +152,18 @@ export class ContentServer {
     return this.setState({ faults });
   }
 
-  /** Every tracking event, oldest first. */
+  /** Every tracking event, oldest first (the admin route answers them a page at a time). */
   async trackingEvents(): Promise<TrackingEvent[]> {
-    return ((await this.admin('GET', '/tracking')) as { events: TrackingEvent[] }).events;
+    const events: TrackingEvent[] = [];
+    for (let after: number | null = 0; after !== null;) {
+      const page = (await this.admin('GET', `/tracking?after=${after}`)) as {
+        events: TrackingEvent[];
+        next: number | null;
+      };
+      events.push(...page.events);
+      after = page.next;
+    }
+    return events;
   }
 
   async trackingLabels(): Promise<string[]> {
