@@ -14,7 +14,8 @@ export interface LegPosition {
   readonly count: number;
 }
 
-function textOrEmpty(value: unknown): string {
+/** A content text, or "" for anything else. */
+export function textOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 

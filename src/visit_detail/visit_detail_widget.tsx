@@ -26,6 +26,7 @@ import { useAfterFirstFrame } from '../dravex/use_after_first_frame';
 import { useFuture, useRebuild } from '../dravex/use_future';
 import { useIsMounted } from '../dravex/use_safe_state';
 import { OfflineStorage } from '../utils/offline';
+import { RouteSketch } from './route_sketch';
 import {
   continuePoint,
   ContinueVisitButton,
@@ -279,6 +280,7 @@ export function VisitDetailWidget({ slug }: { slug?: string }) {
           gap="10px"
           sx={{ margin: '20px 10px 0' }}
         />
+        <RouteSketch visit={visit} />
         {resumeAt && <Box aria-hidden sx={{ height: kContinueBarHeight }} />}
       </PageScrollBody>
       {points.length > 0 && (

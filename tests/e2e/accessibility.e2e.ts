@@ -81,6 +81,16 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'visit detail, its route sketch in view',
+    async open(page) {
+      await openApp(page);
+      await openVisit(page, cite.the_visit.name);
+      const sketch = page.getByRole('group', { name: 'Route of the visit' });
+      await sketch.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+      await expect(sketch.getByRole('button')).toHaveCount(cite.points.length);
+    },
+  },
+  {
     name: 'tutorial before a first visit',
     async open(page) {
       await startVisit(page, { tutorial: true });

@@ -13,7 +13,7 @@ import { measuredSpeed, mediaElements, noteMediaElements } from './support/media
 import { downloadCommentaries, openVisit } from './support/tour_pages';
 
 // What accompanies a visitor in the street: the visit continued where it was left, the
-// commentary player's resume, speed and skips, the distance to the next point.
+// commentary player's resume, speed and skips, the distance to the next point, the route sketch.
 
 const document = servedDocument();
 const cite = document.visitDetail['ru-dezevu-zoze-dud-eziro-vurovad'];
@@ -185,5 +185,65 @@ test.describe('the distance to the point', () => {
     await expect(visibleText(page, `Towards : ${legs[0].point_interest.name}`)).toBeVisible();
     await expect(button(page, 'Next step')).toBeVisible();
     await screenshot(page, 'step_list_refused');
+  });
+});
+
+test.describe('the route sketch', () => {
+  const sketch = (page: Page) => page.getByRole('group', { name: 'Route of the visit' });
+  const stop = (page: Page, step: number, name: string) =>
+    sketch(page).getByRole('button', { name: `Step ${step}: ${name}`, exact: true });
+
+  test('draws the stops from their coordinates, north up, without network; a stop opens its point', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    // The page's code is fetched once online; then the sketch is drawn with no network at all.
+    await openVisit(page, cite.the_visit.name);
+    await page.goBack();
+    await context.setOffline(true);
+    await visibleText(page, cite.the_visit.name).click();
+    await expect(topHeading(page)).toHaveText(cite.the_visit.name);
+    const names = legs.map((leg) => leg.point_interest.name);
+    await expect(sketch(page).getByRole('button')).toHaveText(['1', '2', '3', '4']);
+    const boxes = await Promise.all(
+      names.map(async (name, index) => (await stop(page, index + 1, name).boundingBox())!),
+    );
+    // Notre-Dame is east of the Pont Neuf, which is north of it; the Conciergerie is north-east
+    // of the Sainte-Chapelle.
+    expect(boxes[0].x).toBeGreaterThan(boxes[3].x);
+    expect(boxes[3].y).toBeLessThan(boxes[0].y);
+    expect(boxes[2].x).toBeGreaterThan(boxes[1].x);
+    expect(boxes[2].y).toBeLessThan(boxes[1].y);
+    await sketch(page).evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await screenshot(page, 'visit_detail_sketch');
+
+    await stop(page, 3, names[2]).click();
+    await expect(topHeading(page)).toHaveText(names[2]);
+  });
+
+  test('leaves out a point without coordinates, and shows the visitor once shared', async ({
+    page,
+    context,
+  }) => {
+    const eiffel = document.visitDetail['de-la-tour-eiffel-aux-invalides'];
+    const eiffelLegs = legsInOrder(eiffel);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 48.8572, longitude: 2.3005 });
+    await openApp(page);
+    await openVisit(page, eiffel.the_visit.name);
+    await expect(sketch(page).getByRole('button')).toHaveText(['1', '2', '3']);
+    await expect(sketch(page).getByRole('img', { name: 'You are here' })).toHaveCount(0);
+
+    await button(page, 'Start the itinerary').click();
+    await expect(topHeading(page)).toHaveText(eiffelLegs[0].point_interest.name);
+    await button(page, 'Distance to the point').click();
+    await expect(
+      page.getByRole('group', { name: 'Distance to the point' }).getByText(/\d m$/),
+    ).toBeVisible();
+    await page.goBack();
+    await expect(sketch(page).getByRole('img', { name: 'You are here' })).toBeVisible();
+    await sketch(page).evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await screenshot(page, 'visit_detail_sketch_visitor');
   });
 });
