@@ -64,7 +64,7 @@ describe('the documents directory', () => {
     expect(await documents.readText(at('assets/audios/fr/old.mp3'))).toBe('kept');
   });
 
-  it('replaces a file without leaving its temporary copy, also over one left by a crash', async () => {
+  it('replaces a file in one piece, and clears at the next start a temporary copy left by a crash', async () => {
     const target = at('assets/files/offline_fr.json');
     await Filesystem.writeFile({
       path: 'assets/files/.offline_fr.json.part',
@@ -74,12 +74,46 @@ describe('the documents directory', () => {
     });
     await documents.writeText(target, '{"v":1}');
     await documents.writeText(target, '{"v":2}');
-
     expect(await documents.readText(target)).toBe('{"v":2}');
+
+    const later = await nextRun();
+    expect(await later.readText(target)).toBe('{"v":2}');
     const names = (
       await Filesystem.readdir({ path: 'assets/files', directory: Directory.Data })
     ).files.map((entry) => entry.name);
     expect(names).toEqual(['offline_fr.json']);
+  });
+
+  it('reads and measures a file written base64-encoded by an earlier version', async () => {
+    await Filesystem.writeFile({
+      path: 'assets/images/visit/old.jpg',
+      directory: Directory.Data,
+      data: btoa('\x01\x02\x03\x04\x05'),
+      recursive: true,
+    });
+    const later = await nextRun();
+    const path = at('assets/images/visit/old.jpg');
+    expect(await later.readBytes(path)).toEqual(new Uint8Array([1, 2, 3, 4, 5]));
+    expect(await later.size(path)).toBe(5);
+    expect(later.usageSync('assets/images')).toEqual({ bytes: 5, files: 1 });
+  });
+
+  it('removes files, and tells what a folder holds and takes', async () => {
+    await documents.writeBytes(at('assets/audios/fr/a.mp3'), new Uint8Array(300));
+    await documents.writeBytes(at('assets/audios/fr/b.mp3'), new Uint8Array(200));
+    await documents.writeBytes(at('assets/audios/en/a.mp3'), new Uint8Array(50));
+    await documents.createFile(at('assets/audios/fr/c.mp3'));
+    expect(documents.filesInSync('assets/audios/fr').sort()).toEqual(
+      ['a.mp3', 'b.mp3', 'c.mp3'].map((name) => at(`assets/audios/fr/${name}`)),
+    );
+    expect(documents.usageSync('assets/audios')).toEqual({ bytes: 550, files: 4 });
+
+    await documents.remove(at('assets/audios/fr/a.mp3'));
+    await documents.remove(at('assets/audios/fr/never.mp3'));
+    expect(documents.existsSync(at('assets/audios/fr/a.mp3'))).toBe(false);
+    expect(await documents.exists(at('assets/audios/fr/a.mp3'))).toBe(false);
+    expect(documents.usageSync('assets/audios/fr')).toEqual({ bytes: 200, files: 2 });
+    expect((await nextRun()).usageSync('assets/audios')).toEqual({ bytes: 250, files: 3 });
   });
 
   it('writes concurrently into one new folder (creating a folder twice would fail)', async () => {

@@ -5,12 +5,14 @@ import { isNativePlatform } from './native';
 // The application's documents directory over Capacitor Filesystem, addressed by absolute paths.
 //
 // Screens need synchronous existence tests over an asynchronous file API, so the files of the
-// `assets/` tree are kept in an in-memory index: loaded from the file system when the directory is
-// first obtained, then updated by every write made through this module (the app's only writer).
+// `assets/` tree are kept in an in-memory index with their sizes: loaded from the file system when
+// the directory is first obtained, then updated by every write made through this module (the app's
+// only writer).
 //
-// Every file is stored base64-encoded, text included: the web implementation then stores one kind
-// of content whose real byte length can be computed (its `stat` reports the stored string's
-// length), and native platforms decode it to the same bytes.
+// On the web the files are IndexedDB records, each written in one transaction: a write replaces a
+// file whole or not at all, so it goes straight to its place, as a Blob (no base64 text to build,
+// and listing the folder then reads no file's content). Files written base64-encoded by earlier
+// versions stay readable. Native platforms take base64 and write through a temporary file.
 
 /**
  * The application's own documents directory: iOS's Documents folder, Android's private files
@@ -42,6 +44,10 @@ export interface DocumentsDirectory {
   existsSync(path: string): boolean;
   /** Synchronous test from the index: a file exists at `path` and holds at least one byte. */
   hasContentSync(path: string): boolean;
+  /** From the index: the bytes the files below `folder` (inside `assets/`) take, and their count. */
+  usageSync(folder: string): { readonly bytes: number; readonly files: number };
+  /** From the index: the paths of the files directly in `folder` (inside `assets/`). */
+  filesInSync(folder: string): string[];
   /** Counts the writes made to `path` in this run, so readers can tell a cached copy is stale. */
   revision(path: string): number;
   /** Asks the file system itself. */
@@ -60,6 +66,8 @@ export interface DocumentsDirectory {
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Moves a file, replacing any file at `to`. */
   rename(from: string, to: string): Promise<void>;
+  /** Deletes the file at `path`; a missing file is no error. */
+  remove(path: string): Promise<void>;
 }
 
 /** A displayable address for a file; `release` lets the address be freed once nothing shows it. */
@@ -84,6 +92,15 @@ function isSafeSegment(segment: string): boolean {
     if (code < 0x20 || code === 0x7f) return false;
   }
   return true;
+}
+
+/** The name of a temporary file beside its target: "." + the target's name + ".part". */
+function temporaryName(name: string): string {
+  return `.${name}.part`;
+}
+
+function isTemporaryName(name: string): boolean {
+  return name.startsWith('.') && name.endsWith('.part');
 }
 
 // ---- base64, in chunks so that large files do not overflow argument lists ----
@@ -125,8 +142,8 @@ function isNotFound(error: unknown): boolean {
 // ---- the directory ----
 
 class CapacitorDocumentsDirectory implements DocumentsDirectory {
-  /** Relative path -> whether the file holds at least one byte. */
-  private readonly index = new Map<string, boolean>();
+  /** Relative path -> the file's length in bytes. */
+  private readonly index = new Map<string, number>();
   private readonly revisions = new Map<string, number>();
   /** Writes run one after the other: concurrent creations of one folder would collide. */
   private mutations: Promise<unknown> = Promise.resolve();
@@ -152,7 +169,18 @@ class CapacitorDocumentsDirectory implements DocumentsDirectory {
     for (const entry of entries) {
       const child = `${folder}/${entry.name}`;
       if (entry.type === 'directory') await this.indexFolder(child);
-      else this.index.set(child, entry.size > 0);
+      else if (isTemporaryName(entry.name)) await this.clearTemporary(child);
+      // Base64 text written by earlier versions reports its own length, about 4/3 of the bytes.
+      else this.index.set(child, isNativePlatform() ? entry.size : await this.webSize(child));
+    }
+  }
+
+  /** A write interrupted by a crash left this; the file it was meant for is intact. */
+  private async clearTemporary(relative: string): Promise<void> {
+    try {
+      await Filesystem.deleteFile({ path: relative, directory: storage });
+    } catch (error) {
+      console.log(`Cannot delete ${relative}: ${describe(error)}`);
     }
   }
 
@@ -185,7 +213,26 @@ class CapacitorDocumentsDirectory implements DocumentsDirectory {
 
   hasContentSync(path: string): boolean {
     const relative = this.relativeOrUndefined(path);
-    return relative !== undefined && this.index.get(relative) === true;
+    return relative !== undefined && (this.index.get(relative) ?? 0) > 0;
+  }
+
+  usageSync(folder: string): { bytes: number; files: number } {
+    const prefix = `${this.relative(`${this.path}/${folder}`)}/`;
+    let bytes = 0;
+    let files = 0;
+    for (const [relative, size] of this.index) {
+      if (!relative.startsWith(prefix)) continue;
+      bytes += size;
+      files += 1;
+    }
+    return { bytes, files };
+  }
+
+  filesInSync(folder: string): string[] {
+    const prefix = `${this.relative(`${this.path}/${folder}`)}/`;
+    return [...this.index.keys()]
+      .filter((relative) => relative.startsWith(prefix) && !relative.includes('/', prefix.length))
+      .map((relative) => this.absolute(relative));
   }
 
   revision(path: string): number {
@@ -209,26 +256,50 @@ class CapacitorDocumentsDirectory implements DocumentsDirectory {
       if (isNativePlatform()) {
         return (await Filesystem.stat({ path: relative, directory: storage })).size;
       }
-      return base64ByteLength(await this.readBase64(relative));
+      return await this.webSize(relative);
     } catch (error) {
       if (isNotFound(error)) return null;
       throw new FileSystemError('Cannot retrieve length of file', path, error);
     }
   }
 
-  private async readBase64(relative: string): Promise<string> {
+  /** A web file's real length: a Blob's own, or that of the bytes its base64 text stands for. */
+  private async webSize(relative: string): Promise<number> {
+    const content = await this.readContent(relative);
+    return typeof content === 'string' ? base64ByteLength(content) : content.size;
+  }
+
+  /** Base64 text on native platforms; a Blob or (written by earlier versions) base64 on the web. */
+  private async readContent(relative: string): Promise<string | Blob> {
     const { data } = await Filesystem.readFile({ path: relative, directory: storage });
-    if (typeof data !== 'string') throw new TypeError('unexpected file content');
     return data;
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
     const relative = this.relative(path);
     try {
-      return base64ToBytes(await this.readBase64(relative));
+      const content = await this.readContent(relative);
+      return typeof content === 'string'
+        ? base64ToBytes(content)
+        : new Uint8Array(await content.arrayBuffer());
     } catch (error) {
       throw new FileSystemError('Cannot read file', path, error);
     }
+  }
+
+  /** The file as a Blob of its type, for an object URL: a stored Blob is handed over as it is. */
+  async readBlob(path: string): Promise<Blob> {
+    const relative = this.relative(path);
+    let content: string | Blob;
+    try {
+      content = await this.readContent(relative);
+    } catch (error) {
+      throw new FileSystemError('Cannot read file', path, error);
+    }
+    const type = mimeTypeOf(path);
+    if (typeof content !== 'string' && content.type === type) return content;
+    const bytes = typeof content === 'string' ? base64ToBytes(content) : content;
+    return new Blob([bytes as Uint8Array<ArrayBuffer>], { type });
   }
 
   async readText(path: string): Promise<string> {
@@ -254,7 +325,7 @@ class CapacitorDocumentsDirectory implements DocumentsDirectory {
       } catch (error) {
         throw new FileSystemError('Cannot create file', path, error);
       }
-      this.recordWrite(relative, false);
+      this.recordWrite(relative, 0);
     });
   }
 
@@ -265,32 +336,49 @@ class CapacitorDocumentsDirectory implements DocumentsDirectory {
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     const relative = this.relative(path);
     return this.mutate(async () => {
-      const slash = relative.lastIndexOf('/');
-      // One fixed name per target: a temporary file left by a crash is reused, not accumulated.
-      const temporary = `${relative.slice(0, slash + 1)}.${relative.slice(slash + 1)}.part`;
-      try {
-        await Filesystem.writeFile({
-          path: temporary,
-          directory: storage,
-          data: bytesToBase64(bytes),
-          recursive: true,
-        });
-      } catch (error) {
-        throw new FileSystemError('Cannot create file', path, error);
+      if (isNativePlatform()) {
+        const slash = relative.lastIndexOf('/');
+        // One fixed name per target: a temporary file left by a crash is reused, not accumulated.
+        const temporary = relative.slice(0, slash + 1) + temporaryName(relative.slice(slash + 1));
+        await this.writeRelative(temporary, path, bytesToBase64(bytes));
+        await this.renameRelative(temporary, relative);
+      } else {
+        // One IndexedDB record, replaced in one transaction: never half written.
+        const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeTypeOf(path) });
+        await this.writeRelative(relative, path, blob);
       }
-      await this.renameRelative(temporary, relative);
-      this.recordWrite(relative, bytes.length > 0);
+      this.recordWrite(relative, bytes.length);
     });
+  }
+
+  private async writeRelative(relative: string, path: string, data: string | Blob): Promise<void> {
+    try {
+      await Filesystem.writeFile({ path: relative, directory: storage, data, recursive: true });
+    } catch (error) {
+      throw new FileSystemError('Cannot create file', path, error);
+    }
   }
 
   async rename(from: string, to: string): Promise<void> {
     const fromRelative = this.relative(from);
     const toRelative = this.relative(to);
     return this.mutate(async () => {
-      const hasContent = ((await this.size(from)) ?? 0) > 0;
+      const size = (await this.size(from)) ?? 0;
       await this.renameRelative(fromRelative, toRelative);
       this.recordRemoval(fromRelative);
-      this.recordWrite(toRelative, hasContent);
+      this.recordWrite(toRelative, size);
+    });
+  }
+
+  async remove(path: string): Promise<void> {
+    const relative = this.relative(path);
+    return this.mutate(async () => {
+      try {
+        await Filesystem.deleteFile({ path: relative, directory: storage });
+      } catch (error) {
+        if (!isNotFound(error)) throw new FileSystemError('Cannot delete file', path, error);
+      }
+      this.recordRemoval(relative);
     });
   }
 
@@ -308,8 +396,8 @@ class CapacitorDocumentsDirectory implements DocumentsDirectory {
     return run;
   }
 
-  private recordWrite(relative: string, hasContent: boolean): void {
-    if (relative.startsWith(`${indexedTree}/`)) this.index.set(relative, hasContent);
+  private recordWrite(relative: string, size: number): void {
+    if (relative.startsWith(`${indexedTree}/`)) this.index.set(relative, size);
     this.recordChange(relative);
   }
 
@@ -343,6 +431,10 @@ async function openDocumentsDirectory(): Promise<CapacitorDocumentsDirectory> {
  * remembered: the next call tries again.
  */
 export function getDocumentsDirectory(): Promise<DocumentsDirectory> {
+  return theDocumentsDirectory();
+}
+
+function theDocumentsDirectory(): Promise<CapacitorDocumentsDirectory> {
   if (documents === undefined) {
     const opening = openDocumentsDirectory();
     documents = opening;
@@ -422,11 +514,8 @@ class ObjectUrlCache {
   }
 
   private async create(path: string): Promise<string> {
-    const directory = await getDocumentsDirectory();
-    const bytes = await directory.readBytes(path);
-    return URL.createObjectURL(
-      new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeTypeOf(path) }),
-    );
+    const directory = await theDocumentsDirectory();
+    return URL.createObjectURL(await directory.readBlob(path));
   }
 
   private release(path: string, entry: ObjectUrlEntry): void {

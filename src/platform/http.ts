@@ -77,3 +77,100 @@ export async function httpGet(url: string, options: HttpGetOptions = {}): Promis
     if (timer !== undefined) clearTimeout(timer);
   }
 }
+
+/** An answer whose body is read as it arrives: what came is kept when the connection is lost. */
+export interface HttpDownload {
+  readonly status: number;
+  readonly headers: Headers;
+  /** The body bytes that arrived (none for HEAD). */
+  readonly bytes: Uint8Array;
+  /** The whole body arrived; false when the connection was lost or the time ran out mid-body. */
+  readonly complete: boolean;
+}
+
+export interface HttpDownloadOptions extends HttpGetOptions {
+  method?: 'GET' | 'HEAD';
+  /** Told the number of body bytes received so far, as they arrive. */
+  onBytes?: (received: number) => void;
+}
+
+function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
+}
+
+/**
+ * A request whose body is streamed. Rejects only when no answer arrives at all (network error, time
+ * limit before the headers); a body cut off later resolves with what arrived and `complete` false.
+ */
+export async function httpDownload(
+  url: string,
+  options: HttpDownloadOptions = {},
+): Promise<HttpDownload> {
+  const controller = new AbortController();
+  const { timeoutMs } = options;
+  let timedOut = false;
+  const timer =
+    timeoutMs === undefined
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, timeoutMs);
+  try {
+    let response: Response;
+    try {
+      response = await fetch(url, {
+        method: options.method ?? 'GET',
+        headers: options.headers,
+        signal: controller.signal,
+        cache: 'no-store',
+      });
+    } catch (error) {
+      if (timedOut && timeoutMs !== undefined) throw new HttpTimeoutError(url, timeoutMs);
+      throw error;
+    }
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    let complete = true;
+    const reader = response.body?.getReader();
+    if (reader !== undefined) {
+      try {
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          chunks.push(value);
+          received += value.length;
+          options.onBytes?.(received);
+        }
+      } catch {
+        complete = false;
+      }
+    }
+    // A connection closed early without an error still leaves the body short of its length.
+    const declared = Number(response.headers.get('content-length') ?? Number.NaN);
+    const encoded = (response.headers.get('content-encoding') ?? 'identity') !== 'identity';
+    if (
+      options.method !== 'HEAD' &&
+      !encoded &&
+      Number.isInteger(declared) &&
+      declared !== received
+    ) {
+      complete = false;
+    }
+    return {
+      status: response.status,
+      headers: response.headers,
+      bytes: joined(chunks, received),
+      complete,
+    };
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+}
