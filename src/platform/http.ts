@@ -90,8 +90,11 @@ export interface HttpDownload {
 
 export interface HttpDownloadOptions extends HttpGetOptions {
   method?: 'GET' | 'HEAD';
-  /** Told the number of body bytes received so far, as they arrive. */
-  onBytes?: (received: number) => void;
+  /** Told the number of body bytes received so far, as they arrive, with the answer's head. */
+  onBytes?: (
+    received: number,
+    head: { readonly status: number; readonly headers: Headers },
+  ) => void;
 }
 
 function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
@@ -147,7 +150,7 @@ export async function httpDownload(
           if (done) break;
           chunks.push(value);
           received += value.length;
-          options.onBytes?.(received);
+          options.onBytes?.(received, response);
         }
       } catch {
         complete = false;

@@ -1,0 +1,68 @@
+// One pass over files to download, a few requests at once. Every file is attempted once; a file
+// that gets no answer is set aside and the others go on. The pass stops starting requests only
+// when the network itself is gone: the platform says so, or several requests in a row got no
+// answer.
+
+/** How one file's attempt ended. */
+export type Attempt =
+  /** The file is in place: downloaded now, or found already there. */
+  | 'stored'
+  /** The server answered, but not with the file (an error status, an unusable name): no file. */
+  | 'refused'
+  /** No answer arrived (no network, a lost connection, the time limit). */
+  | 'unanswered';
+
+export interface PassOptions {
+  /** Requests at once. */
+  readonly concurrency: number;
+  /** False when the platform says there is no network. */
+  readonly networkAvailable: () => boolean;
+  /** Unanswered requests in a row that count as a network gone. */
+  readonly unansweredInARow?: number;
+}
+
+export interface PassResult<T> {
+  readonly stored: readonly T[];
+  readonly refused: readonly T[];
+  readonly unanswered: readonly T[];
+  /** Not attempted: the network was gone by their turn. */
+  readonly notAttempted: readonly T[];
+}
+
+export const kUnansweredInARow = 3;
+
+export async function runDownloadPass<T>(
+  items: readonly T[],
+  options: PassOptions,
+  attempt: (item: T) => Promise<Attempt>,
+): Promise<PassResult<T>> {
+  const outcomes = new Map<T, Attempt>();
+  const giveUpAfter = options.unansweredInARow ?? kUnansweredInARow;
+  let next = 0;
+  let unansweredRun = 0;
+  const networkGone = () => unansweredRun >= giveUpAfter || !options.networkAvailable();
+
+  const worker = async () => {
+    while (next < items.length && !networkGone()) {
+      const item = items[next++];
+      let outcome: Attempt;
+      try {
+        outcome = await attempt(item);
+      } catch {
+        outcome = 'unanswered';
+      }
+      outcomes.set(item, outcome);
+      unansweredRun = outcome === 'unanswered' ? unansweredRun + 1 : 0;
+    }
+  };
+  const workers = Math.max(1, Math.min(options.concurrency, items.length));
+  await Promise.all(Array.from({ length: workers }, worker));
+
+  const withOutcome = (wanted: Attempt) => items.filter((item) => outcomes.get(item) === wanted);
+  return {
+    stored: withOutcome('stored'),
+    refused: withOutcome('refused'),
+    unanswered: withOutcome('unanswered'),
+    notAttempted: items.filter((item) => !outcomes.has(item)),
+  };
+}
