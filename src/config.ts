@@ -50,3 +50,12 @@ export const guideFacebookPage = setting(
 export const contentCallTimeoutMs = millis(env.VITE_CONTENT_TIMEOUT_MS, 20_000);
 export const trackingCallTimeoutMs = millis(env.VITE_TRACKING_TIMEOUT_MS, 4_000);
 export const mediaDownloadTimeoutMs = millis(env.VITE_MEDIA_TIMEOUT_MS, 60_000);
+
+/**
+ * How long the start-up check may hold the home page when a stored copy can be shown meanwhile:
+ * past it the stored content shows and the check goes on.
+ */
+export const startupCheckHoldMs = millis(env.VITE_STARTUP_CHECK_HOLD_MS, 2_000);
+
+/** Pictures or commentaries downloaded at once: a browser opens six connections to one server. */
+export const downloadConcurrency = millis(env.VITE_DOWNLOAD_CONCURRENCY, 6);

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { catalogue, missingReferences, packagedPictures } from '../test/fixtures/store/catalogue';
 import { packageAssets, serveContent } from '../test/store_fixtures';
-import { openStoreTestbed } from '../test/store_testbed';
+import { openStoreTestbed, testHoldMs } from '../test/store_testbed';
+import { json } from '../test/store_test_server';
 import { AppHarness } from '../test/app_harness';
 
 // The app's modules read the server settings when first imported: only after the testbed set them.
@@ -127,24 +128,44 @@ describe('HomePageWidget start-up', () => {
     }
   });
 
-  it('keeps the message when a picture download fails, and lets the user try again', async () => {
+  it('ends a refresh on the content when a picture cannot be had, and does not offer it again', async () => {
     await openedBefore();
     const document = homeCatalogue();
     packageAssets(server, { en: document });
     serveContent(server, 'en', document);
     serveMissingPictures();
-    const [first] = missingReferences(servers);
-    server.setMedia(new URL(first).pathname, { drop: true }, { body: 'jpeg' });
+    const [unreachable] = missingReferences(servers);
+    server.setMedia(new URL(unreachable).pathname, { drop: true });
+
+    const { unmount } = render(<App language="en" />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Refresh the app.' }));
+    expect(await screen.findByRole('heading', { name: 'Come and try our tours!' })).toBeVisible();
+    expect(await (await getPreferences()).getBool('isFirstTimeHome2')).toBe(true);
+    unmount();
+
+    // The next start: nothing new to offer; a quiet pass fetches the picture now it answers.
+    bed.restart();
+    server.setMedia(new URL(unreachable).pathname, { body: 'jpeg', contentType: 'image/jpeg' });
+    render(<App language="en" />);
+    expect(await screen.findByRole('heading', { name: 'Come and try our tours!' })).toBeVisible();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await waitFor(() => expect(OfflineStorage.getImageSync(unreachable)).not.toBe(''));
+  });
+
+  it('shows the stored content while a slow server answers, then offers its new version', async () => {
+    await openedBefore();
+    const document = homeCatalogue();
+    packageAssets(server, { en: document });
+    server.setContent('en/', { ...json(document), delayMs: testHoldMs + 150 });
+    serveMissingPictures();
 
     render(<App language="en" />);
-    const refresh = await screen.findByRole('button', { name: 'Refresh the app.' });
-    fireEvent.click(refresh);
-    await waitFor(() => expect(refresh).toHaveAttribute('aria-busy', 'false'));
-
-    expect(screen.getByRole('alertdialog')).toBeVisible();
-    expect(await (await getPreferences()).getBool('isFirstTimeHome2')).toBeNull();
-
-    fireEvent.click(refresh);
+    expect(await screen.findByRole('heading', { name: 'Come and try our tours!' })).toBeVisible();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    fireEvent.click(
+      await screen.findByRole('button', { name: 'Refresh the app.' }, { timeout: 3000 }),
+    );
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(await screen.findByRole('heading', { name: 'Come and try our tours!' })).toBeVisible();
   });
 

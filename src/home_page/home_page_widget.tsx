@@ -44,7 +44,7 @@ import { StoredImage } from '../dravex/stored_image';
 import { useAfterFirstFrame } from '../dravex/use_after_first_frame';
 import { useFuture, useRebuild } from '../dravex/use_future';
 import { useIsMounted } from '../dravex/use_safe_state';
-import { OfflineStorage } from '../utils/offline';
+import { OfflineStorage, type SynchronisationResult } from '../utils/offline';
 import { HomePageModel, isNewVersion, kFirstOpeningTutorial } from './home_page_model';
 
 const kHeaderPicture = 'assets/images/home/eiffel_phone_lil.jpg';
@@ -309,6 +309,25 @@ function AfterSynchronisation({ model, result, theme, rebuild }: SynchronisedPro
   return <HomeContent model={model} result={result} theme={theme} rebuild={rebuild} />;
 }
 
+/**
+ * The synchronisation result to show: `current`, or a new version that the start-up check found
+ * after it had stopped holding the page, until the next result replaces it.
+ */
+function useLateNewVersion(
+  language: string,
+  current: SynchronisationResult | undefined,
+): SynchronisationResult | undefined {
+  const [late, setLate] = useState<{ result: SynchronisationResult; over: unknown }>();
+  useEffect(
+    () =>
+      OfflineStorage.onLateNewVersion((result) => {
+        if (result.fetched?.language === language) setLate({ result, over: current });
+      }),
+    [language, current],
+  );
+  return late !== undefined && late.over === current ? late.result : current;
+}
+
 /** The home page: synchronisation, new-version message, first-opening tutorial, then the offer. */
 export function HomePageWidget() {
   const model = useModel(() => new HomePageModel());
@@ -326,15 +345,17 @@ export function HomePageWidget() {
     [rebuildCount, l10n.languageCode, appStateVersion],
   );
 
+  const shown = useLateNewVersion(code, sync.data);
+
   let body: ReactNode;
-  if (!sync.hasData || sync.data === undefined) {
+  if (!sync.hasData || sync.data === undefined || shown === undefined) {
     body = (
       <DarkCentre theme={theme}>
         <DownloadMessage />
       </DarkCentre>
     );
-  } else if (isNewVersion(sync.data)) {
-    const result = sync.data;
+  } else if (isNewVersion(shown)) {
+    const result = shown;
     body = (
       <NewVersionMessage
         theme={theme}

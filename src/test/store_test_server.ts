@@ -11,11 +11,18 @@ export type Answer =
       status?: number;
       body?: string | Uint8Array;
       contentType?: string;
+      headers?: Record<string, string>;
       /** Wait this long before answering. */
       delayMs?: number;
+      /** Send the head (with the whole body's length) and this many bytes, then cut. */
+      cutAfter?: number;
     }
   /** Cut the connection without answering, like a network that goes away. */
-  | { drop: true };
+  | { drop: true }
+  /** An answer that depends on the request's headers (conditional and range requests). */
+  | ((headers: IncomingMessage['headers']) => Answer);
+
+type FixedAnswer = Exclude<Answer, (headers: IncomingMessage['headers']) => Answer>;
 
 export interface StoreTestServer {
   readonly baseUrl: string;
@@ -49,7 +56,7 @@ const contentTypes: Record<string, string> = {
 
 const indexPage = '<!doctype html><html><body><div id="root"></div></body></html>';
 
-function send(response: ServerResponse, answer: Answer): Promise<void> {
+function send(response: ServerResponse, answer: FixedAnswer): Promise<void> {
   if ('drop' in answer) {
     response.socket?.destroy();
     return Promise.resolve();
@@ -57,10 +64,21 @@ function send(response: ServerResponse, answer: Answer): Promise<void> {
   return new Promise((resolve) => {
     const reply = () => {
       if (response.destroyed) return resolve();
+      const body = answer.body ?? '';
       response.writeHead(answer.status ?? 200, {
         'content-type': answer.contentType ?? 'application/octet-stream',
+        'content-length': String(Buffer.byteLength(body)),
+        ...answer.headers,
       });
-      response.end(answer.body ?? '', () => resolve());
+      if (answer.cutAfter === undefined) {
+        response.end(body, () => resolve());
+        return;
+      }
+      const bytes = typeof body === 'string' ? Buffer.from(body) : Buffer.from(body);
+      response.write(bytes.subarray(0, answer.cutAfter), () => {
+        response.socket?.destroy();
+        resolve();
+      });
     };
     if (answer.delayMs === undefined) reply();
     else setTimeout(reply, answer.delayMs);
@@ -95,7 +113,11 @@ export async function startStoreTestServer(): Promise<StoreTestServer> {
     return answers.length > 1 ? (answers.shift() as Answer) : answers[0];
   };
 
-  server.setHandler((request, response) => send(response, answerFor(request)));
+  server.setHandler((request, response) => {
+    let answer = answerFor(request);
+    while (typeof answer === 'function') answer = answer(request.headers);
+    return send(response, answer);
+  });
   /** Requests before this position belong to earlier tests. */
   let firstRequest = 0;
 

@@ -9,11 +9,15 @@ import { startStoreTestServer } from './store_test_server';
 /** Short time limits, so that the tests of slow answers stay quick. */
 export const testTimeoutMs = 400;
 
+/** How long a start-up check holds the home page in these tests. */
+export const testHoldMs = 150;
+
 export async function openStoreTestbed() {
   const server = await startStoreTestServer();
   vi.stubEnv('VITE_CONTENT_SERVER_BASE', server.baseUrl);
   vi.stubEnv('VITE_CONTENT_TIMEOUT_MS', String(testTimeoutMs));
   vi.stubEnv('VITE_MEDIA_TIMEOUT_MS', String(testTimeoutMs));
+  vi.stubEnv('VITE_STARTUP_CHECK_HOLD_MS', String(testHoldMs));
   const [{ OfflineStorage }, assets, files] = await Promise.all([
     import('../utils/offline'),
     import('../platform/assets'),

@@ -1,6 +1,11 @@
 import { OfflineAPICall } from '../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../backend/api_requests/api_manager';
-import { imageServerPrefix, mediaDownloadTimeoutMs } from '../config';
+import {
+  downloadConcurrency,
+  imageServerPrefix,
+  mediaDownloadTimeoutMs,
+  startupCheckHoldMs,
+} from '../config';
 import {
   loadAssetBytes,
   loadAssetManifestText,
@@ -12,12 +17,17 @@ import {
   resetDocumentsDirectoryForTests,
   type DocumentsDirectory,
 } from '../platform/files';
-import { httpGet } from '../platform/http';
+import { httpDownload, httpGet } from '../platform/http';
+import { isNetworkAvailable } from '../platform/network';
 import { contentDocumentProblems, type DocumentProblem } from './content_schema';
+import { downloadCommentary, dropKeptPart } from './offline_commentary_download';
 import { DocumentCache } from './offline_document_cache';
+import { runDownloadPass, type Attempt } from './offline_download_pass';
 import { imageReferences } from './offline_image_check';
 import { deepFreeze, isJsonObject, member, requiredList, type JsonObject } from './offline_json';
 import { OperationQueue } from './offline_operations';
+import { PictureFailures } from './offline_picture_failures';
+import { ByteTally, Transfer, type ProgressListener } from './offline_transfer';
 import {
   audioFileName,
   cleanImagePath,
@@ -40,6 +50,69 @@ function assetKeyOf(language: string): string {
   return `${OfflineStorage.assetRoot}/files/offline_${language}.json`;
 }
 
+/** Beside a downloaded copy, the file holding the validator the server gave it. */
+const kValidatorSuffix = '.etag';
+
+/** The ETag of an answer, when it is a strong one (a weak one may name other bytes). */
+function strongValidator(headers: Headers | undefined): string | undefined {
+  const etag = headers?.get('etag') ?? null;
+  return etag === null || etag.startsWith('W/') ? undefined : etag;
+}
+
+/** The value `promise` settles with, or undefined if it takes longer than `ms`. */
+function withinTime<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
+  let stop = () => {};
+  const late = new Promise<undefined>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    stop = () => clearTimeout(timer);
+  });
+  return Promise.race([promise, late]).finally(() => stop());
+}
+
+function commentaryKey(addresses: readonly string[], language: string): string {
+  return JSON.stringify([language, ...addresses]);
+}
+
+/** What became of the files of a commentary download. */
+export interface CommentaryPass {
+  /** Every file is stored. */
+  readonly complete: boolean;
+  /** Addresses that name no file the store can keep (the visit detail tells the user). */
+  readonly unusable: number;
+}
+
+/** What a kind of stored file takes. */
+export interface StorageUse {
+  readonly bytes: number;
+  readonly files: number;
+}
+
+/** One picture's attempt: written once the whole answer is there; an error answer writes nothing. */
+async function downloadPicture(
+  documents: DocumentsDirectory,
+  path: string,
+  reference: string,
+): Promise<Attempt> {
+  const address = imageDownloadAddress(reference);
+  if (address === undefined) {
+    console.log(`Failed to download file: not a web address: ${reference}`);
+    return 'refused';
+  }
+  let response;
+  try {
+    response = await httpGet(address, { timeoutMs: mediaDownloadTimeoutMs });
+  } catch (error) {
+    console.log(`Failed to download file: no answer from ${address}: ${String(error)}`);
+    return 'unanswered';
+  }
+  if (response.status !== 200) {
+    console.log(`Failed to download file: ${response.status}`);
+    return 'refused';
+  }
+  await documents.writeBytes(path, response.bytes);
+  return 'stored';
+}
+
 function audioRelativePath(address: string, language: string): string {
   return `${OfflineStorage.assetRoot}/audios/${language}/${audioFileName(address)}`;
 }
@@ -60,6 +133,8 @@ function isStorableAudio(address: string, language: string): boolean {
 export interface FetchedContent {
   readonly language: string;
   readonly document: JsonObject;
+  /** The server's strong validator (ETag) of the document, stored with the copy. */
+  readonly validator?: string;
   /** It differs from the stored document of its language, or names a missing picture. */
   readonly isNew: boolean;
   /** Its pictures found neither packaged nor downloaded, uncleaned, in the order found. */
@@ -141,7 +216,14 @@ export class OfflineStorage {
   private static readonly loadingListeners = new Set<() => void>();
   private static documents: DocumentsDirectory | undefined;
   private static readonly documentCache = new DocumentCache();
-  private static readonly operations = new OperationQueue();
+  private static operations = new OperationQueue();
+  private static readonly pictureFailures = new PictureFailures();
+  private static retriedPictures = false;
+  private static readonly lateVersionListeners = new Set<(result: SynchronisationResult) => void>();
+  private static readonly announced = new WeakSet<FetchedContent>();
+  private static readonly commentaryTransfers = new Map<string, Transfer<CommentaryPass>>();
+  /** Lengths of commentary files the server gave, by stored path. */
+  private static readonly commentaryLengths = new Map<string, number>();
   private static manifestMembers:
     { readonly text: string; readonly members: JsonObject } | undefined;
   /** The start-up preparation of reads, while it runs. */
@@ -312,15 +394,29 @@ export class OfflineStorage {
           });
       check?.catch(() => undefined); // reported below, once the preparation has succeeded
       await prepared;
-      let fetched: FetchedContent | undefined;
-      if (check !== undefined) {
-        try {
-          fetched = await check;
-        } catch (error) {
+      if (check === undefined) return new SynchronisationResult(undefined);
+      const answer = check.then(
+        (fetched) => ({ fetched }),
+        (error: unknown) => {
           console.log(`Erreur attrapée: ${String(error)}`);
+          return { fetched: undefined };
+        },
+      );
+      void answer.then(({ fetched }) => {
+        if (OfflineStorage.dataFetched && fetched?.isNew !== true) {
+          OfflineStorage.retryFailedPictures();
         }
+      });
+      // With a stored copy to show, a slow server holds the home page only so long; a new version
+      // the check finds later is announced then.
+      const held = (await OfflineStorage.isReadable(contentLanguage))
+        ? await withinTime(answer, startupCheckHoldMs)
+        : await answer;
+      if (held === undefined) {
+        void answer.then(({ fetched }) => OfflineStorage.announce(fetched));
+        return new SynchronisationResult(undefined);
       }
-      return new SynchronisationResult(fetched);
+      return new SynchronisationResult(held.fetched);
     } finally {
       // However the run ends, or the bottom navigation would stay blocked.
       OfflineStorage.setSynchronising(-1);
@@ -351,14 +447,17 @@ export class OfflineStorage {
 
   /**
    * The home page's refresh: stores the document that `result`'s check fetched and downloads the
-   * pictures that check found missing. Waits for any other synchronisation to end first.
+   * pictures that check found missing, telling `onProgress` how far it is. Waits for any other
+   * synchronisation to end first. Pictures that cannot be had are left for later passes.
    */
-  static refreshContent(result: SynchronisationResult): Promise<void> {
+  static refreshContent(
+    result: SynchronisationResult,
+    onProgress?: ProgressListener,
+  ): Promise<void> {
     return OfflineStorage.operations.run(undefined, async () => {
       const { fetched } = result;
       if (fetched === undefined) throw new Error('No content document has been fetched');
-      await OfflineStorage.writeDocument(fetched.language, fetched.document);
-      await OfflineStorage.downloadPictures(fetched.missingPictures);
+      await OfflineStorage.storeFetched(fetched, onProgress);
     });
   }
 
@@ -367,18 +466,44 @@ export class OfflineStorage {
    * says and, when it is new, stores it and downloads its missing pictures. The content language
    * is left as it is: the caller switches it when the whole language change is done.
    */
-  static downloadLanguage(language: string, app: string): Promise<void> {
+  static downloadLanguage(
+    language: string,
+    app: string,
+    onProgress?: ProgressListener,
+  ): Promise<void> {
     return OfflineStorage.operations.run(`language ${language} ${app}`, async () => {
       const fetched = await OfflineStorage.fetchContent(language, app);
-      if (fetched?.isNew !== true) return;
-      await OfflineStorage.writeDocument(fetched.language, fetched.document);
-      await OfflineStorage.downloadPictures(fetched.missingPictures);
+      if (fetched?.isNew === true) await OfflineStorage.storeFetched(fetched, onProgress);
     });
+  }
+
+  /** Calls `listener` with each new version a start-up check finds after it stopped holding the home page. */
+  static onLateNewVersion(listener: (result: SynchronisationResult) => void): () => void {
+    OfflineStorage.lateVersionListeners.add(listener);
+    return () => OfflineStorage.lateVersionListeners.delete(listener);
+  }
+
+  private static announce(fetched: FetchedContent | undefined): void {
+    if (fetched?.isNew !== true || OfflineStorage.announced.has(fetched)) return;
+    OfflineStorage.announced.add(fetched);
+    const result = new SynchronisationResult(fetched);
+    for (const listener of [...OfflineStorage.lateVersionListeners]) listener(result);
+  }
+
+  /** Whether the document of `language` can be shown from the device while a check runs. */
+  private static async isReadable(language: string): Promise<boolean> {
+    try {
+      await OfflineStorage.readDocument(language);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /**
    * The content call and its comparison, for one operation: undefined when the answer brings no
-   * usable document (no answer, an error status, no JSON, a document that fails the schema).
+   * new document (no answer, an error status, no JSON, a document that fails the schema, or 304:
+   * the stored copy is the server's current version, and nothing is parsed or compared).
    */
   private static async fetchContent(
     language: string,
@@ -388,7 +513,12 @@ export class OfflineStorage {
     OfflineStorage.assetManifestJson ??= await loadAssetManifestText();
     OfflineStorage.localPath ??= await OfflineStorage._localPath();
     const segment = language === 'fr' ? '' : `${language}/`;
-    const response = await OfflineAPICall.call(app, segment);
+    const stored = await OfflineStorage.storedValidator(language);
+    const response = await OfflineAPICall.call(app, segment, stored);
+    if (response.statusCode === 304 && stored !== undefined) {
+      OfflineStorage.dataFetched = true;
+      return undefined;
+    }
     if (response.statusCode !== 200) {
       console.log(`Échec de la requête: ${response.statusCode}`);
       return undefined;
@@ -410,10 +540,13 @@ export class OfflineStorage {
     OfflineStorage.apiListLanguage = language;
     const comparison = await OfflineStorage.compare(language, document);
     OfflineStorage.dataFetched = true;
-    return { language, document, ...comparison };
+    return { language, document, validator: strongValidator(response.headers), ...comparison };
   }
 
-  /** Whether `document` is new for `language`: it differs from the stored one or names a missing picture. */
+  /**
+   * Whether `document` is new for `language`: it differs from the stored one or names a missing
+   * picture, other than one that failed in an earlier pass (those are retried quietly).
+   */
   private static async compare(
     language: string,
     document: JsonObject,
@@ -432,16 +565,63 @@ export class OfflineStorage {
     const missingPictures = imageReferences(document).filter(
       (reference) => !OfflineStorage.checkImage(reference),
     );
-    return { isNew: differs || missingPictures.length > 0, missingPictures };
+    const failed = await OfflineStorage.pictureFailures.failed();
+    const newlyMissing = missingPictures.some((reference) => !failed.has(reference));
+    return { isNew: differs || newlyMissing, missingPictures };
   }
 
-  private static async writeDocument(language: string, document: JsonObject): Promise<void> {
+  private static async storeFetched(
+    fetched: FetchedContent,
+    onProgress: ProgressListener | undefined,
+  ): Promise<void> {
+    await OfflineStorage.writeDocument(fetched.language, fetched.document, fetched.validator);
+    await OfflineStorage.pictureFailures.keepOnly(new Set(imageReferences(fetched.document)));
+    await OfflineStorage.downloadPictures(fetched.missingPictures, onProgress);
+  }
+
+  /**
+   * Writes the downloaded copy of `language` with the validator the server gave it. The old
+   * validator goes first and the new one comes last, so a validator never names another copy.
+   */
+  private static async writeDocument(
+    language: string,
+    document: JsonObject,
+    validator?: string,
+  ): Promise<void> {
     const documents = await OfflineStorage.documentsDirectory();
+    const file = `${documents.path}/${assetKeyOf(language)}`;
+    const validatorFile = `${file}${kValidatorSuffix}`;
+    if (documents.existsSync(validatorFile)) await documents.remove(validatorFile);
     console.log('Ecriture du fichier json');
-    await documents.writeText(
-      `${documents.path}/${assetKeyOf(language)}`,
-      JSON.stringify(document),
-    );
+    await documents.writeText(file, JSON.stringify(document));
+    if (validator !== undefined) await documents.writeText(validatorFile, validator);
+  }
+
+  /** The validator of the downloaded copy of `language`, when there is one. */
+  private static async storedValidator(language: string): Promise<string | undefined> {
+    const documents = await OfflineStorage.documentsDirectory();
+    const file = `${documents.path}/${assetKeyOf(language)}`;
+    const validatorFile = `${file}${kValidatorSuffix}`;
+    if (!documents.existsSync(file) || !documents.hasContentSync(validatorFile)) return undefined;
+    try {
+      return await documents.readText(validatorFile);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** A quiet pass over the pictures that failed before, once per run, after the start-up check. */
+  private static retryFailedPictures(): void {
+    if (OfflineStorage.retriedPictures || !isNetworkAvailable()) return;
+    OfflineStorage.retriedPictures = true;
+    void OfflineStorage.operations
+      .run(undefined, async () => {
+        const missing = (await OfflineStorage.pictureFailures.worthRetrying()).filter(
+          (reference) => OfflineStorage.getImageSync(reference) === '',
+        );
+        if (missing.length > 0) await OfflineStorage.downloadPictures(missing);
+      })
+      .catch((error: unknown) => console.log(`Picture retry ended: ${String(error)}`));
   }
 
   // ---- image cache ----
@@ -505,9 +685,18 @@ export class OfflineStorage {
     await OfflineStorage.downloadPictures([...OfflineStorage.imageUpdated]);
   }
 
-  private static async downloadPictures(references: readonly string[]): Promise<void> {
+  /**
+   * One pass over the pictures of `references` that are not stored yet, a few at once. Each is
+   * attempted once; those that cannot be had are recorded, for quiet retries by later passes.
+   */
+  private static async downloadPictures(
+    references: readonly string[],
+    onProgress?: ProgressListener,
+  ): Promise<void> {
     const localPath = OfflineStorage.requireLocalPath();
     const documents = await OfflineStorage.documentsDirectory();
+    // One download per stored file, however many references name it.
+    const byPath = new Map<string, string>();
     for (const reference of references) {
       const relative = OfflineStorage.cleanPathImage(reference);
       if (!staysInside(`${OfflineStorage.assetRoot}/images`, relative)) {
@@ -515,19 +704,29 @@ export class OfflineStorage {
         continue;
       }
       const path = `${localPath}/${relative}`;
-      if (await documents.exists(path)) continue;
-      const address = imageDownloadAddress(reference);
-      if (address === undefined) {
-        console.log(`Failed to download file: not a web address: ${reference}`);
-        continue;
-      }
-      const response = await httpGet(address, { timeoutMs: mediaDownloadTimeoutMs });
-      if (response.status === 200) {
-        await documents.writeBytes(path, response.bytes);
-      } else {
-        console.log(`Failed to download file: ${response.status}`);
-      }
+      if (!documents.existsSync(path) && !byPath.has(path)) byPath.set(path, reference);
     }
+    const total = byPath.size;
+    let done = 0;
+    const report = () => onProgress?.({ done, total, bytesDone: 0, bytesTotal: undefined });
+    report();
+    const result = await runDownloadPass(
+      [...byPath.keys()],
+      { concurrency: downloadConcurrency, networkAvailable: isNetworkAvailable },
+      async (path) => {
+        try {
+          return await downloadPicture(documents, path, byPath.get(path) as string);
+        } finally {
+          done += 1;
+          report();
+        }
+      },
+    );
+    const referenceOf = (path: string) => byPath.get(path) as string;
+    await OfflineStorage.pictureFailures.record(
+      [...result.refused, ...result.unanswered].map(referenceOf),
+      result.stored.map(referenceOf),
+    );
   }
 
   // ---- audio cache ----
@@ -549,28 +748,169 @@ export class OfflineStorage {
    * language's audio folder), so the visit detail can tell the user.
    */
   static async saveAudio(address: string, language = OfflineStorage.language()): Promise<void> {
-    const path = OfflineStorage.getAudio(address, language);
+    OfflineStorage.getAudio(address, language); // a malformed escape raises its own error here
     if (!isStorableAudio(address, language)) {
       throw new Error(`The audio file name is not a plain file name: ${address}`);
     }
+    await OfflineStorage.saveCommentary(address, language, () => undefined);
+  }
+
+  /**
+   * Downloads the commentaries of `addresses` that are not stored yet into the folder of
+   * `language`, a few at once, each with two attempts. A download asked for again while it runs
+   * is the same one. Finishes with what became of the files.
+   */
+  static downloadCommentaries(
+    addresses: readonly string[],
+    language: string,
+  ): Transfer<CommentaryPass> {
+    const key = commentaryKey(addresses, language);
+    const running = OfflineStorage.commentaryTransfers.get(key);
+    if (running !== undefined) return running;
+    const targets = OfflineStorage.commentaryTargets(addresses, language);
+    let unusable = 0;
+    const transfer = new Transfer<CommentaryPass>(targets.size, async (progress) => {
+      const tally = new ByteTally([...targets.keys()], OfflineStorage.commentaryLengths);
+      progress.update({ bytesTotal: tally.bytesTotal });
+      let done = 0;
+      const result = await runDownloadPass(
+        [...targets.keys()],
+        { concurrency: downloadConcurrency, networkAvailable: isNetworkAvailable },
+        async (path) => {
+          const address = targets.get(path) as string;
+          try {
+            if (!isStorableAudio(address, language)) {
+              console.log(`The audio file name is not a plain file name: ${address}`);
+              unusable += 1;
+              return 'refused';
+            }
+            return await OfflineStorage.saveCommentary(address, language, (bytes, length) => {
+              tally.set(path, bytes, length);
+              progress.update({ bytesDone: tally.bytesDone, bytesTotal: tally.bytesTotal });
+            });
+          } finally {
+            done += 1;
+            progress.update({ done });
+          }
+        },
+      );
+      return { complete: result.stored.length === targets.size, unusable };
+    });
+    OfflineStorage.commentaryTransfers.set(key, transfer);
+    const forget = () => OfflineStorage.commentaryTransfers.delete(key);
+    transfer.finished.then(forget, forget);
+    return transfer;
+  }
+
+  /** The commentary download of these files that is running, if one is. */
+  static runningCommentaryDownload(
+    addresses: readonly string[],
+    language: string,
+  ): Transfer<CommentaryPass> | undefined {
+    return OfflineStorage.commentaryTransfers.get(commentaryKey(addresses, language));
+  }
+
+  /**
+   * The bytes the commentaries of `addresses` not stored in `language` would take, as the server
+   * gives their lengths; undefined when one of them is not known.
+   */
+  static async commentarySizes(
+    addresses: readonly string[],
+    language: string,
+  ): Promise<number | undefined> {
+    const targets = OfflineStorage.commentaryTargets(addresses, language);
+    const lengths = OfflineStorage.commentaryLengths;
+    const unknown = [...targets.keys()].filter((path) => !lengths.has(path));
+    await runDownloadPass(
+      unknown,
+      { concurrency: downloadConcurrency, networkAvailable: isNetworkAvailable },
+      async (path) => {
+        const url = webAddress(targets.get(path) as string);
+        if (url === undefined) return 'refused';
+        const answer = await httpDownload(url, {
+          method: 'HEAD',
+          timeoutMs: mediaDownloadTimeoutMs,
+        });
+        const length = Number(answer.headers.get('content-length') ?? Number.NaN);
+        if (answer.status !== 200 || !Number.isInteger(length)) return 'refused';
+        lengths.set(path, length);
+        return 'stored';
+      },
+    );
+    let sum = 0;
+    for (const path of targets.keys()) {
+      const length = lengths.get(path);
+      if (length === undefined) return undefined;
+      sum += length;
+    }
+    return sum;
+  }
+
+  /** Deletes the stored commentaries of `addresses` in `language`, kept parts included. */
+  static async removeCommentaries(addresses: readonly string[], language: string): Promise<void> {
     const documents = await OfflineStorage.documentsDirectory();
+    for (const address of new Set(addresses)) {
+      if (!isStorableAudio(address, language)) continue;
+      const path = OfflineStorage.getAudio(address, language);
+      if (documents.existsSync(path)) await documents.remove(path);
+      await dropKeptPart(documents, path);
+    }
+  }
+
+  /** What the stored pictures and commentaries take on the device. */
+  static async storageUse(): Promise<{ pictures: StorageUse; commentaries: StorageUse }> {
+    const documents = await OfflineStorage.documentsDirectory();
+    return {
+      pictures: documents.usageSync(`${OfflineStorage.assetRoot}/images`),
+      commentaries: documents.usageSync(`${OfflineStorage.assetRoot}/audios`),
+    };
+  }
+
+  /** The files to download, by stored path: those of storable names come once, stored ones not. */
+  private static commentaryTargets(addresses: readonly string[], language: string) {
+    const targets = new Map<string, string>();
+    for (const address of addresses) {
+      let path: string;
+      try {
+        path = OfflineStorage.getAudio(address, language);
+      } catch {
+        path = `unusable:${address}`; // malformed escapes: refused when its turn comes
+      }
+      if (!OfflineStorage.audioExist(path) && !targets.has(path)) targets.set(path, address);
+    }
+    return targets;
+  }
+
+  /** Two attempts at one commentary (its file created empty first), each resuming the last. */
+  private static async saveCommentary(
+    address: string,
+    language: string,
+    onBytes: (bytes: number, length: number | undefined) => void,
+  ): Promise<Attempt> {
+    const path = OfflineStorage.getAudio(address, language);
+    const documents = await OfflineStorage.documentsDirectory();
+    let outcome: Attempt = 'unanswered';
     for (let attempt = 0; attempt < 2; attempt++) {
       try {
-        if (((await documents.size(path)) ?? 0) > 0) continue;
+        if (((await documents.size(path)) ?? 0) > 0) return 'stored';
         await documents.createFile(path);
         const url = webAddress(address);
         if (url === undefined) throw new TypeError(`Not a web address: ${address}`);
-        const response = await httpGet(url, { timeoutMs: mediaDownloadTimeoutMs });
-        if (response.status === 200) {
-          await documents.writeBytes(path, response.bytes);
+        outcome = await downloadCommentary(
+          documents,
+          { url, path },
+          { timeoutMs: mediaDownloadTimeoutMs, onBytes },
+        );
+        if (outcome === 'stored') {
           console.log(`Audio downloaded ${address}`);
-        } else {
-          console.log(`Failed to download file: ${response.status}`);
+          return outcome;
         }
+        if (outcome === 'unanswered') console.log('error dowload audio');
       } catch {
         console.log('error dowload audio');
       }
     }
+    return outcome;
   }
 
   /** The visit's audio addresses whose stored file is missing or empty, in point order. */
@@ -682,6 +1022,12 @@ export class OfflineStorage {
     OfflineStorage.manifestMembers = undefined;
     OfflineStorage.apiListLanguage = undefined;
     OfflineStorage.preparation = undefined;
+    OfflineStorage.operations = new OperationQueue();
+    OfflineStorage.pictureFailures.forget();
+    OfflineStorage.retriedPictures = false;
+    OfflineStorage.lateVersionListeners.clear();
+    OfflineStorage.commentaryTransfers.clear();
+    OfflineStorage.commentaryLengths.clear();
     resetDocumentsDirectoryForTests();
     resetAssetsForTests();
   }

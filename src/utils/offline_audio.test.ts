@@ -168,3 +168,129 @@ describe('a commentary pass', () => {
     expect(await OfflineStorage.verifyAudio('paris')).toEqual([louvre, orsay]);
   });
 });
+
+describe('downloadCommentaries', () => {
+  const bytesOf = (length: number) => Uint8Array.from({ length }, (_, i) => (i * 7) % 256);
+  const storedBytes = async (address: string) =>
+    (await bed.getDocumentsDirectory()).readBytes(OfflineStorage.getAudio(address));
+
+  const rangesAsked: string[] = [];
+  beforeEach(() => (rangesAsked.length = 0));
+
+  /** A commentary served as the demo server does: strong validator, ranges guarded by If-Range. */
+  function serveWithRanges(address: string, body: Uint8Array, etag: string, firstCut?: number) {
+    let cuts = firstCut === undefined ? 0 : 2; // both attempts of the first pass are cut
+    server.setMedia(decodeURIComponent(audioPath(address)), (headers) => {
+      rangesAsked.push(String(headers.range ?? 'whole'));
+      const range = /^bytes=(\d+)-$/.exec(String(headers.range ?? ''));
+      const rangeApplies = range !== null && headers['if-range'] === etag;
+      const start = rangeApplies ? Number(range[1]) : 0;
+      const rest = body.subarray(start);
+      const answer = {
+        status: rangeApplies ? 206 : 200,
+        body: rest,
+        contentType: 'audio/mpeg',
+        headers: {
+          etag,
+          'accept-ranges': 'bytes',
+          ...(rangeApplies
+            ? { 'content-range': `bytes ${start}-${body.length - 1}/${body.length}` }
+            : {}),
+        },
+      };
+      if (cuts > 0) {
+        cuts -= 1;
+        // Cut at the same place of the file, also in an answer that starts inside it.
+        return { ...answer, cutAfter: Math.max(0, (firstCut as number) - start) };
+      }
+      return answer;
+    });
+  }
+
+  it('stores every listed commentary and reports its progress to the end', async () => {
+    serveAudio(louvre, 'L'.repeat(300));
+    serveAudio(orsay, 'O'.repeat(200));
+    expect(await OfflineStorage.commentarySizes([louvre, orsay], 'fr')).toBe(500);
+
+    const transfer = OfflineStorage.downloadCommentaries([louvre, orsay], 'fr');
+    expect(OfflineStorage.runningCommentaryDownload([louvre, orsay], 'fr')).toBe(transfer);
+    const seen: string[] = [];
+    transfer.subscribe(({ done, total, bytesDone, bytesTotal }) =>
+      seen.push(`${done}/${total} ${bytesDone}/${bytesTotal}`),
+    );
+    expect(await transfer.finished).toMatchObject({ complete: true });
+    expect(seen.at(-1)).toBe('2/2 500/500');
+    expect(OfflineStorage.runningCommentaryDownload([louvre, orsay], 'fr')).toBeUndefined();
+    expect(await OfflineStorage.verifyAudio('paris')).toEqual([]);
+  });
+
+  it('goes on past a file it cannot store, and says the pass is not complete', async () => {
+    const unusable = `${servers.audios}%2E%2E`;
+    serveAudio(orsay);
+    const transfer = OfflineStorage.downloadCommentaries([unusable, orsay], 'fr');
+    expect(await transfer.finished).toMatchObject({ complete: false });
+    expect(await storedText(orsay)).toBe(`audio of ${orsay}`);
+  });
+
+  it.each([1, 500, 999])(
+    'resumes a download cut after %i bytes with the rest only',
+    async (cut) => {
+      const body = bytesOf(1000);
+      serveWithRanges(louvre, body, '"louvre-1"', cut);
+      expect(await OfflineStorage.downloadCommentaries([louvre], 'fr').finished).toMatchObject({
+        complete: false,
+      });
+      // What arrived is kept aside: the commentary itself is only ever the whole file.
+      expect(OfflineStorage.audioExist(OfflineStorage.getAudio(louvre))).toBe(false);
+
+      expect(await OfflineStorage.downloadCommentaries([louvre], 'fr').finished).toMatchObject({
+        complete: true,
+      });
+      expect(await storedBytes(louvre)).toEqual(body);
+      expect(rangesAsked).toEqual(['whole', `bytes=${cut}-`, `bytes=${cut}-`]);
+      const documents = await bed.getDocumentsDirectory();
+      expect(
+        documents.filesInSync('assets/audios/fr').map((path) => path.split('/').pop()),
+      ).toEqual(['louvre.mp3']);
+    },
+  );
+
+  it('starts over when the server ignores the range', async () => {
+    const body = bytesOf(800);
+    serveWithRanges(louvre, body, '"a"', 300);
+    await OfflineStorage.downloadCommentaries([louvre], 'fr').finished;
+    serveAudio(louvre, 'the whole file');
+    expect(await OfflineStorage.downloadCommentaries([louvre], 'fr').finished).toMatchObject({
+      complete: true,
+    });
+    expect(await storedText(louvre)).toBe('the whole file');
+  });
+
+  it('takes the new file whole when it changed since the part was kept', async () => {
+    serveWithRanges(louvre, bytesOf(800), '"old"', 300);
+    await OfflineStorage.downloadCommentaries([louvre], 'fr').finished;
+    const changed = bytesOf(900).reverse();
+    serveWithRanges(louvre, changed, '"new"');
+    expect(await OfflineStorage.downloadCommentaries([louvre], 'fr').finished).toMatchObject({
+      complete: true,
+    });
+    expect(await storedBytes(louvre)).toEqual(changed);
+  });
+
+  it('gives no size when the server does not tell one', async () => {
+    serveAudio(louvre);
+    server.setMedia(decodeURIComponent(audioPath(orsay)), { status: 404, body: 'gone' });
+    expect(await OfflineStorage.commentarySizes([louvre, orsay], 'fr')).toBeUndefined();
+  });
+
+  it("removes a visit's stored commentaries, which are then listed again", async () => {
+    serveAudio(louvre);
+    serveAudio(orsay);
+    await OfflineStorage.downloadCommentaries([louvre, orsay], 'fr').finished;
+    expect((await OfflineStorage.storageUse()).commentaries.files).toBe(2);
+
+    await OfflineStorage.removeCommentaries([louvre, orsay], 'fr');
+    expect(await OfflineStorage.verifyAudio('paris')).toEqual([louvre, orsay]);
+    expect((await OfflineStorage.storageUse()).commentaries).toEqual({ bytes: 0, files: 0 });
+  });
+});

@@ -144,25 +144,37 @@ describe('downloadAsset', () => {
   it.each([
     ['the connection drops', { drop: true as const }],
     ['the answer is slower than the time limit', { body: 'late', delayMs: testTimeoutMs + 300 }],
-  ])('ends the pass when %s, keeping what it wrote', async (_, failure) => {
-    const [first, lost, last] = ['a', 'b', 'c'].map((name) => image(`visit/1/${name}.jpg`));
-    serveImage(first);
-    server.setMedia(mediaPath(lost), failure);
-    serveImage(last);
-    OfflineStorage.imageUpdated.push(first, lost, last);
+  ])(
+    'goes on with the others when %s for one picture, which the next pass retries',
+    async (_, failure) => {
+      const [first, lost, last] = ['a', 'b', 'c'].map((name) => image(`visit/1/${name}.jpg`));
+      serveImage(first);
+      server.setMedia(mediaPath(lost), failure);
+      serveImage(last);
+      OfflineStorage.imageUpdated.push(first, lost, last);
 
-    await expect(OfflineStorage.downloadAsset()).rejects.toThrow();
-    expect(OfflineStorage.getImageSync(first)).not.toBe('');
-    expect(imageRequests()).toEqual([mediaPath(first), mediaPath(lost)]);
-    expect(OfflineStorage.imageUpdated).toEqual([first, lost, last]);
+      await OfflineStorage.downloadAsset();
+      expect(
+        [first, lost, last].map((reference) => OfflineStorage.getImageSync(reference) !== ''),
+      ).toEqual([true, false, true]);
+      expect(OfflineStorage.imageUpdated).toEqual([first, lost, last]);
 
-    serveImage(lost);
+      serveImage(lost);
+      const seen = imageRequests().length;
+      await OfflineStorage.downloadAsset();
+      expect(OfflineStorage.getImageSync(lost)).not.toBe('');
+      expect(imageRequests().slice(seen)).toEqual([mediaPath(lost)]);
+    },
+  );
+
+  it('stops starting requests once several in a row get no answer: the network is gone', async () => {
+    const pictures = Array.from({ length: 12 }, (_, i) => image(`visit/1/p${i}.jpg`));
+    for (const reference of pictures) server.setMedia(mediaPath(reference), { drop: true });
+    OfflineStorage.imageUpdated.push(...pictures);
     await OfflineStorage.downloadAsset();
-    expect([lost, last].map((reference) => OfflineStorage.getImageSync(reference) !== '')).toEqual([
-      true,
-      true,
-    ]);
-    expect(imageRequests().slice(2)).toEqual([mediaPath(lost), mediaPath(last)]);
+    // Three in a row end it; those already under way when it ended still finish.
+    expect(imageRequests().length).toBeGreaterThanOrEqual(3);
+    expect(imageRequests().length).toBeLessThan(pictures.length);
   });
 
   it('walks the list as it was when the pass began', async () => {

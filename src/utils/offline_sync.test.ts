@@ -6,7 +6,7 @@ import {
   serveContent,
   type Catalogue,
 } from '../test/store_fixtures';
-import { openStoreTestbed, testTimeoutMs } from '../test/store_testbed';
+import { openStoreTestbed, testHoldMs, testTimeoutMs } from '../test/store_testbed';
 import { json, type Answer } from '../test/store_test_server';
 
 const bed = await openStoreTestbed();
@@ -120,7 +120,11 @@ describe('initializeData', () => {
     packageAssets(server, { fr });
     server.setContent('', answer);
     expect(await isNew()).toEqual({ response: false });
-    expect(printed.some((text) => text.startsWith(line as string))).toBe(true);
+    // An answer slower than the start-up's hold ends after it.
+    await vi.waitFor(
+      () => expect(printed.some((text) => text.startsWith(line as string))).toBe(true),
+      { timeout: 2000 },
+    );
     expect(OfflineStorage.dataFetched).toBe(false);
     expect(OfflineStorage.loadingData).toBe(false);
 
@@ -321,5 +325,98 @@ describe('one synchronisation at a time', () => {
     });
     expect(await downloadedCopy('es')).toBe(stored);
     expect(printed.filter((line) => line.startsWith('Content document refused'))).toHaveLength(2);
+  });
+});
+
+describe('the stored copy and its validator', () => {
+  const newer = editedCatalogue(servers, (d) => (d.visitList[0].name = 'Paris, version 2'));
+  const seen: (string | undefined)[] = [];
+  /** The content call answered as a server with validators would: 304 for its current version. */
+  const conditional =
+    (document: unknown, etag: string | undefined): Answer =>
+    (headers) => {
+      seen.push(headers['if-none-match']);
+      if (etag !== undefined && headers['if-none-match'] === etag) return { status: 304 };
+      return { ...json(document), headers: etag === undefined ? {} : { etag } } as Answer;
+    };
+
+  beforeEach(() => {
+    seen.length = 0;
+    packageAssets(server, { fr }, everyPicture());
+  });
+
+  async function refreshTo(document: unknown, etag: string | undefined) {
+    server.setContent('', conditional(document, etag));
+    const result = await OfflineStorage.initializeData('fr', app);
+    expect(result.jsonBody).toEqual({ response: true });
+    await OfflineStorage.refreshContent(result);
+    bed.restart();
+    packageAssets(server, { fr }, everyPicture());
+  }
+
+  it('asks with the validator of the stored copy, and takes 304 as nothing new', async () => {
+    await refreshTo(newer, '"v2"');
+    const stored = await downloadedCopy('fr');
+    printed.length = 0;
+
+    expect(await isNew()).toEqual({ response: false });
+    expect(seen).toEqual([undefined, '"v2"']);
+    expect(OfflineStorage.dataFetched).toBe(true);
+    expect(await downloadedCopy('fr')).toBe(stored);
+    expect(printed).not.toContain('Ecriture du fichier json');
+  });
+
+  it('drops the validator when a copy without one is written', async () => {
+    await refreshTo(newer, '"v2"');
+    const third = editedCatalogue(servers, (d) => (d.visitList[0].name = 'Paris, version 3'));
+    server.setContent('', conditional(third, undefined));
+    const result = await OfflineStorage.initializeData('fr', app);
+    await OfflineStorage.refreshContent(result);
+    bed.restart();
+    packageAssets(server, { fr }, everyPicture());
+
+    expect(await isNew()).toEqual({ response: false });
+    expect(seen.at(-1)).toBeUndefined();
+  });
+
+  it('works as before with a server that ignores the validator', async () => {
+    await refreshTo(newer, '"v2"');
+    server.setContent('', json(newer));
+    expect(await isNew()).toEqual({ response: false });
+  });
+
+  it('takes a 304 with no stored copy to compare as a failure', async () => {
+    server.setContent('', { status: 304 });
+    expect(await isNew()).toEqual({ response: false });
+    expect(OfflineStorage.dataFetched).toBe(false);
+    expect(printed).toContain('Échec de la requête: 304');
+  });
+});
+
+describe('a slow start-up check', () => {
+  it('holds the start only so long when a copy can be shown, and announces a new version later', async () => {
+    packageAssets(server, { fr });
+    server.setContent('', { ...json(fr), delayMs: testHoldMs + 200 });
+    const announced: unknown[] = [];
+    OfflineStorage.onLateNewVersion((result) => announced.push(result.jsonBody));
+
+    const started = performance.now();
+    expect(await isNew()).toEqual({ response: false });
+    expect(performance.now() - started).toBeLessThan(testHoldMs + 150);
+    expect(OfflineStorage.loadingData).toBe(false);
+    expect(announced).toEqual([]);
+
+    await vi.waitFor(() => expect(announced).toEqual([{ response: true }]), { timeout: 2000 });
+    // A build meanwhile makes no second call, once the first has succeeded.
+    expect(await isNew()).toEqual({ response: false });
+    expect(server.paths().filter((path) => path.endsWith('offlineAPI'))).toHaveLength(1);
+  });
+
+  it('waits for the answer when there is no copy to show', async () => {
+    packageAssets(server, {});
+    server.setContent('', { ...json(fr), delayMs: testHoldMs + 100 });
+    const started = performance.now();
+    await isNew();
+    expect(performance.now() - started).toBeGreaterThanOrEqual(testHoldMs + 100);
   });
 });

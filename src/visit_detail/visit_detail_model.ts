@@ -24,18 +24,18 @@ export function visitPoints(visit: unknown): readonly unknown[] {
 }
 
 /**
- * Downloads the listed commentaries one after the other, in order, into the folder of `language`,
- * the language of the document that listed them (the user may change it meanwhile). Failed
- * downloads stay inside the store (the next read lists them again); an error that escapes ends the
- * pass: false.
+ * Downloads the listed commentaries, a few at once, into the folder of `language`, the language of
+ * the document that listed them (the user may change it meanwhile). Files that cannot be had stay
+ * listed at the next read, for another press; false when an address names no file the store can
+ * keep, which the page tells the user.
  */
 export async function downloadAudios(
   addresses: readonly string[],
   language: string,
 ): Promise<boolean> {
   try {
-    for (const address of addresses) await OfflineStorage.saveAudio(address, language);
-    return true;
+    const pass = await OfflineStorage.downloadCommentaries(addresses, language).finished;
+    return pass.unusable === 0;
   } catch (error) {
     console.log(
       `Audio download pass ended: ${error instanceof Error ? error.message : String(error)}`,

@@ -116,7 +116,7 @@ describe('VisitDetailWidget audio downloads', () => {
     await waitFor(() => expect(notice()).toBeNull());
   });
 
-  it('ends the pass with the error message when an address cannot name a file', async () => {
+  it('tells the user when an address cannot name a file, and downloads the others', async () => {
     serveAudio(orsayAudio);
     const broken = `${servers.audios}louvre%E0%A4%A.mp3`;
     await open(
@@ -130,8 +130,10 @@ describe('VisitDetailWidget audio downloads', () => {
       'Error downloading the audios. Please check your internet connection.',
     );
     expect(message).toHaveStyle({ backgroundColor: 'rgba(193, 27, 27, 0.784)', color: '#FFFFFF' });
-    // the pass stopped at the broken address: the next one was not downloaded
-    expect(audioRequests()).toEqual([]);
+    // the other commentaries are still downloaded
+    await waitFor(() =>
+      expect(audioRequests()).toEqual([decodeURIComponent(new URL(orsayAudio).pathname)]),
+    );
     await waitFor(() => expect(downloadButton()).toHaveAttribute('aria-busy', 'false'));
     expect(notice()).toBeVisible();
   });

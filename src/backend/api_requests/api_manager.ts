@@ -15,6 +15,8 @@ export class ApiCallResponse {
     readonly jsonBody: unknown,
     /** HTTP status; -1 when no answer arrived; 200 for content-store results. */
     readonly statusCode: number,
+    /** The answer's headers, for a server call that got one. */
+    readonly headers?: Headers,
   ) {}
 
   static fromHttpResponse(response: HttpResponse, decodeBytesAsUtf8: boolean): ApiCallResponse {
@@ -25,7 +27,7 @@ export class ApiCallResponse {
     } catch {
       jsonBody = null; // not text in the expected encoding, or not JSON
     }
-    return new ApiCallResponse(jsonBody, response.status);
+    return new ApiCallResponse(jsonBody, response.status, response.headers);
   }
 }
 
