@@ -76,15 +76,24 @@ describe('StepListWidget leg', () => {
     expect(screen.getByRole('button', { name: 'Louvre' })).toBeVisible();
   });
 
-  it('says that an unknown leg cannot be found and leads back to the visits', async () => {
-    await open(99);
+  it.each([
+    ['leg', '/stepList?slugVisite=paris&idItinerary=99'],
+    ['visit', '/stepList?slugVisite=gone&idItinerary=11'],
+  ])(
+    'says that an unknown %s cannot be found and leads back to the visits',
+    async (_, location) => {
+      packageAssets(server, { en: unchanged() });
+      await bed.startOffline('en');
+      window.history.replaceState(null, '', location);
+      render(<AppHarness language="en" pages={pages} />);
 
-    expect(await screen.findByRole('alert')).toHaveTextContent(
-      'This step of the visit cannot be found.',
-    );
-    fireEvent.click(button('Back to the list of visits'));
-    expect(await screen.findByText('VisitList')).toBeInTheDocument();
-  });
+      expect(await screen.findByRole('alert')).toHaveTextContent(
+        'This step of the visit cannot be found.',
+      );
+      fireEvent.click(button('Back to the list of visits'));
+      expect(await screen.findByText('VisitList')).toBeInTheDocument();
+    },
+  );
 });
 
 describe('StepListWidget arrows', () => {

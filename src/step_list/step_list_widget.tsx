@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { useDxAppState } from '../app_state';
 import { TrackCall } from '../backend/api_requests/api_calls';
 import { PointsSheet } from '../components/navbar_bottom_widget';
-import { NotFoundPage } from '../components/not_found_page';
+import { isRecordMissing, NotFoundPage } from '../components/not_found_page';
 import { openPointDetail } from '../components/open_detail';
 import { kPinnedToBottom, kSafeArea, PageFrame } from '../components/page_frame';
 import { PageHeading } from '../components/page_heading';
@@ -241,6 +241,10 @@ export function StepListWidget({
     () => OfflineStorage.getOfflineStep(slugVisite, idItinerary),
     [rebuildCount, l10n.languageCode, appStateVersion, slugVisite, idItinerary],
   );
+  // A visit the content does not hold, or a leg it does not have.
+  if (isRecordMissing(snapshot)) {
+    return <NotFoundPage message={stepListTexts.unknownLeg} back="VisitList" />;
+  }
   if (!snapshot.hasData || snapshot.data === undefined) return <PageProgress />;
   const leg = legOf(snapshot.data.jsonBody);
   // An itinerary id that the visit does not have.

@@ -188,7 +188,7 @@ function ownMember(object: JsonObject, key: string): unknown {
 function visitDetailOf(document: JsonObject, visitSlug: string): JsonObject {
   const details = ownMember(document, 'visitDetail');
   const detail = isJsonObject(details) ? ownMember(details, visitSlug) : undefined;
-  if (!isJsonObject(detail)) throw new Error(`visitDetail has no visit "${visitSlug}"`);
+  if (!isJsonObject(detail)) throw new OfflineStorageNotFoundError('visitDetail', visitSlug);
   return detail;
 }
 

@@ -2,7 +2,10 @@
 // system's IndexedDB database, read from the page.
 import type { Page } from '@playwright/test';
 
-/** The paths of the non-empty files stored under `folder` (such as "assets/audios/en"). */
+/**
+ * The paths of the non-empty files stored under `folder` (such as "assets/audios/en"), without the
+ * store's own companions (validators, the kept parts of cut downloads).
+ */
 export async function storedFiles(page: Page, folder: string): Promise<string[]> {
   const paths = await page.evaluate(
     () =>
@@ -18,10 +21,10 @@ export async function storedFiles(page: Page, folder: string): Promise<string[]>
             .getAll();
           listing.onerror = () => reject(listing.error);
           listing.onsuccess = () => {
-            const entries = listing.result as { path: string; type: string; content?: string }[];
+            const entries = listing.result as { path: string; type: string; size: number }[];
             resolve(
               entries
-                .filter((entry) => entry.type === 'file' && (entry.content ?? '').length > 0)
+                .filter((entry) => entry.type === 'file' && entry.size > 0)
                 .map((entry) => entry.path),
             );
           };
@@ -32,5 +35,6 @@ export async function storedFiles(page: Page, folder: string): Promise<string[]>
   return paths
     .filter((path) => path.startsWith(prefix))
     .map((path) => path.slice(prefix.length))
+    .filter((name) => !name.startsWith('.') && !name.includes('/.') && !name.endsWith('.etag'))
     .sort();
 }
