@@ -13,10 +13,16 @@ export async function openAppWithContent(
   edit: (document: ContentDocument) => void,
 ): Promise<void> {
   await page.route('**/en/offlineAPI*', async (route) => {
-    const response = await route.fetch();
+    if (route.request().method() !== 'GET') return route.continue();
+    // The edited answer is no version the server knows: neither its validator nor a 304 apply.
+    const headers = { ...route.request().headers() };
+    delete headers['if-none-match'];
+    const response = await route.fetch({ headers });
     const document = (await response.json()) as ContentDocument;
     edit(document);
-    await route.fulfill({ response, json: document });
+    const answerHeaders = { ...response.headers() };
+    delete answerHeaders.etag;
+    await route.fulfill({ response, json: document, headers: answerHeaders });
   });
   await launchApp(page);
   await page.getByRole('button', { name: 'Refresh the app.' }).click();
