@@ -1,12 +1,23 @@
 // A catalogue the server answers: the content document of each language and the media tree its
-// addresses name. The sample catalogue has one per version; `--catalogue-dir` adds folders
-// written by the catalogue tool (see catalogue_output.ts for their layout).
-import { readFileSync } from 'node:fs';
+// addresses name. The sample catalogue has one per version, built from its source folders at
+// start; `--catalogue-dir` adds folders written by the catalogue tool (see catalogue_output.ts
+// for their layout) or source folders, built at start the same way.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { CATALOGUE_VERSIONS, LANGUAGES, type Language } from './catalogue/source/plan';
+import { buildCatalogue, problemLine } from './catalogue_source/build_catalogue';
+import { CATALOGUE_FILE } from './catalogue_source/source_folder';
 import { documentFileName, MEDIA_FOLDER } from './catalogue_output';
+import { LANGUAGES, type Language } from './languages';
 import { repoPaths } from './repo_paths';
 import { fileInside } from './static_files';
+
+/** The versions of the sample catalogue: the second adds to the first and changes some texts. */
+export const CATALOGUE_VERSIONS = ['v1', 'v2'] as const;
+export type CatalogueVersion = (typeof CATALOGUE_VERSIONS)[number];
+
+export function sampleSourceDir(version: CatalogueVersion): string {
+  return path.join(repoPaths.sampleSources, version);
+}
 
 export interface Catalogue {
   /** What the admin state calls it: "v1", "v2", or a catalogue folder's name. */
@@ -15,6 +26,8 @@ export interface Catalogue {
   document(language: Language): unknown;
   /** The file that answers a media path (decoded segments below /media/), or null. */
   mediaFile(segments: readonly string[]): string | null;
+  /** Every media file: its path below media/ and where it lies. */
+  mediaFiles(): { readonly path: string; readonly file: string }[];
 }
 
 export class CatalogueError extends Error {
@@ -24,13 +37,14 @@ export class CatalogueError extends Error {
   }
 }
 
-function readDocument(file: string, remedy: string): unknown {
+function readDocument(file: string): unknown {
   let document: unknown;
   try {
     document = JSON.parse(readFileSync(file, 'utf8'));
   } catch (error) {
     throw new CatalogueError(
-      `Cannot read the content document ${file} (${(error as Error).message}); ${remedy}`,
+      `Cannot read the content document ${file} (${(error as Error).message}); ` +
+        'is it a folder written by npm run catalogue -- build?',
       { cause: error },
     );
   }
@@ -39,44 +53,54 @@ function readDocument(file: string, remedy: string): unknown {
   return document;
 }
 
-/** A catalogue on disk: documents in one folder, the media tree in another. Read once. */
-function catalogueOnDisk(
-  name: string,
-  documentsDir: string,
-  mediaDir: string,
-  remedy: string,
-): Catalogue {
+/** A catalogue folder written by the catalogue tool. Its documents are read once. */
+function builtFolder(name: string, dir: string): Catalogue {
   const documents = new Map<Language, unknown>(
     LANGUAGES.map((language) => [
       language,
-      readDocument(path.join(documentsDir, documentFileName(language)), remedy),
+      readDocument(path.join(dir, documentFileName(language))),
     ]),
   );
+  const mediaDir = path.join(dir, MEDIA_FOLDER);
   return {
     name,
     document: (language) => documents.get(language),
     mediaFile: (segments) => fileInside(mediaDir, segments),
+    mediaFiles: () =>
+      readdirSync(mediaDir, { recursive: true, withFileTypes: true })
+        .filter((entry) => entry.isFile())
+        .map((entry) => {
+          const file = path.join(entry.parentPath, entry.name);
+          return { path: path.relative(mediaDir, file).split(path.sep).join('/'), file };
+        }),
   };
 }
 
-/** The sample catalogue's versions, as the repository holds them. */
-export function sampleCatalogues(): Catalogue[] {
-  return CATALOGUE_VERSIONS.map((version) =>
-    catalogueOnDisk(
-      version,
-      path.join(repoPaths.documents, version),
-      repoPaths.serverMedia,
-      'regenerate it with: npm run catalogue:documents',
-    ),
-  );
+/** A source folder, built in memory: its media are answered from where they lie in it. */
+function builtFromSource(name: string, dir: string): Catalogue {
+  const { catalogue, problems } = buildCatalogue(dir);
+  if (!catalogue)
+    throw new CatalogueError(
+      `The catalogue source ${dir} has problems:\n${problems.map((problem) => `  ${problemLine(problem)}`).join('\n')}`,
+    );
+  const media = new Map(catalogue.media.map((file) => [file.path, file.copyOf]));
+  return {
+    name,
+    document: (language) => catalogue.documents[language],
+    mediaFile: (segments) => media.get(segments.join('/')) ?? null,
+    mediaFiles: () => catalogue.media.map((file) => ({ path: file.path, file: file.copyOf })),
+  };
 }
 
-/** A folder written by the catalogue tool; named after the folder. */
+/** The sample catalogue's versions, built from their sources. */
+export function sampleCatalogues(): Catalogue[] {
+  return CATALOGUE_VERSIONS.map((version) => builtFromSource(version, sampleSourceDir(version)));
+}
+
+/** A folder of `--catalogue-dir`: written by the catalogue tool, or a source folder; named after it. */
 export function catalogueFolder(dir: string): Catalogue {
-  return catalogueOnDisk(
-    path.basename(path.resolve(dir)),
-    dir,
-    path.join(dir, MEDIA_FOLDER),
-    'is it a folder written by npm run catalogue -- build?',
-  );
+  const name = path.basename(path.resolve(dir));
+  return existsSync(path.join(dir, CATALOGUE_FILE))
+    ? builtFromSource(name, dir)
+    : builtFolder(name, dir);
 }

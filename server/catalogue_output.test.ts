@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LANGUAGES, type Language } from './catalogue/source/plan';
+import { LANGUAGES, type Language } from './languages';
 import { writeCatalogueFolder, type CatalogueContents } from './catalogue_output';
 import { CANONICAL_BASE } from './public_addresses';
 import {

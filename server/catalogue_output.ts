@@ -7,7 +7,7 @@
 //                                        under its decoded name ("place du tertre.mp3")
 import { copyFile, mkdir, readdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { LANGUAGES, type Language } from './catalogue/source/plan';
+import { LANGUAGES, type Language } from './languages';
 import { fileInside } from './static_files';
 
 export const MEDIA_FOLDER = 'media';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LANGUAGES } from './catalogue/source/plan';
+import { LANGUAGES } from './languages';
 import { authorizationMatches } from './content_route';
 import { CANONICAL_BASE, rebased } from './public_addresses';
 import { REPO_ROOT } from './repo_paths';

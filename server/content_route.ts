@@ -1,6 +1,6 @@
 // The content call: GET {base}offlineAPI?app=ID (French) or {base}{lang}/offlineAPI?app=ID.
 import { createHash, timingSafeEqual } from 'node:crypto';
-import type { Language } from './catalogue/source/plan';
+import type { Language } from './languages';
 import type { PublishedDocuments } from './published_documents';
 import { ifNoneMatchHits } from './entity_tags';
 import { JSON_TYPE, errorReply, type Reply } from './reply';

@@ -8,7 +8,7 @@ import {
   latin1Bytes,
   type FaultRule,
 } from './faults';
-import { repoPaths } from './repo_paths';
+import { sampleSourceDir } from './catalogue';
 import {
   AUTH,
   getJson,
@@ -20,7 +20,9 @@ import {
 
 const CONTENT = '/offlineAPI?app=ridivazavu';
 const AUDIO = '/media/audios/en/sainte-chapelle.mp3';
-const AUDIO_BYTES = readFileSync(path.join(repoPaths.serverAudios, 'en', 'sainte-chapelle.mp3'));
+const AUDIO_BYTES = readFileSync(
+  path.join(sampleSourceDir('v1'), 'points/sainte-chapelle/en/sainte-chapelle.mp3'),
+);
 
 let test: TestServer;
 let document: unknown;

@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isLoopback } from './admin_routes';
-import { LANGUAGES } from './catalogue/source/plan';
+import { LANGUAGES } from './languages';
 import {
   AUTH,
   getJson,

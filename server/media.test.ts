@@ -1,13 +1,13 @@
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { repoPaths } from './repo_paths';
+import { sampleSourceDir } from './catalogue';
 import { parseRange } from './static_files';
 import { rawRequest, startTestServer, type TestServer } from './test_support';
 
 const AUDIO = '/media/audios/fr/cath%C3%A9drale%20notre-dame.mp3';
 const audioBytes = readFileSync(
-  path.join(repoPaths.serverAudios, 'fr', 'cathédrale notre-dame.mp3'),
+  path.join(sampleSourceDir('v1'), 'points/notre-dame/fr/cathédrale notre-dame.mp3'),
 );
 const IMAGE = '/media/images/visit/12/ile-de-la-cite.jpg';
 
@@ -84,7 +84,12 @@ describe('media files', () => {
     const response = await rawRequest(test.server, IMAGE, { method: 'HEAD' });
     expect(response.status).toBe(200);
     expect(Number(response.headers['content-length'])).toBe(
-      statSync(path.join(repoPaths.serverImages, 'visit/12/ile-de-la-cite.jpg')).size,
+      statSync(
+        path.join(
+          sampleSourceDir('v1'),
+          'visits/ru-dezevu-zoze-dud-eziro-vurovad/ile-de-la-cite.jpg',
+        ),
+      ).size,
     );
     expect(response.body.length).toBe(0);
   });

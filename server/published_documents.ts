@@ -2,7 +2,7 @@
 // server's public base in their addresses, and a strong entity tag of those bytes, both computed
 // once per catalogue and language.
 import type { Catalogue } from './catalogue';
-import type { Language } from './catalogue/source/plan';
+import type { Language } from './languages';
 import { strongEntityTag } from './entity_tags';
 import { rebased } from './public_addresses';
 

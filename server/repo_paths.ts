@@ -5,12 +5,10 @@ import path from 'node:path';
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export const repoPaths = {
-  /** The generated content documents, one folder per catalogue version. */
+  /** The sample catalogue's sources, one folder per version. */
+  sampleSources: path.join(REPO_ROOT, 'server', 'catalogue', 'sample'),
+  /** The sample's documents as the server answers them, one folder per version, for readers. */
   documents: path.join(REPO_ROOT, 'server', 'catalogue', 'documents'),
-  /** What the image server and the audio files serve. */
-  serverMedia: path.join(REPO_ROOT, 'server', 'media'),
-  serverImages: path.join(REPO_ROOT, 'server', 'media', 'images'),
-  serverAudios: path.join(REPO_ROOT, 'server', 'media', 'audios'),
   /** The app's packaged copies. */
   packagedFiles: path.join(REPO_ROOT, 'public', 'assets', 'files'),
   packagedImages: path.join(REPO_ROOT, 'public', 'assets', 'images'),

@@ -1,6 +1,6 @@
 // Settings of the demo server, from environment variables and command-line flags (flags win).
 import path from 'node:path';
-import { CATALOGUE_VERSIONS } from './catalogue/source/plan';
+import { CATALOGUE_VERSIONS } from './catalogue';
 import { isTokenForm } from './content_route';
 import { checkRuleCount, faultRuleFromSpec, type FaultRule } from './faults';
 import { normalisedBase } from './public_addresses';

@@ -1,9 +1,9 @@
 // The app's small web site: the privacy policy of each language and the pages of the tours that
 // the link entries of the catalogue open.
-import { LANGUAGES, LINKS, type Language } from './catalogue/source/plan';
-import { CATALOGUE_TEXTS } from './catalogue/source/texts';
+import { LANGUAGES, type Language } from './languages';
 import { htmlReply, type Reply } from './reply';
 import { PRIVACY_POLICY } from './site/privacy_policy';
+import { TOUR_PAGES } from './site/tour_pages';
 
 function escapeHtml(text: string): string {
   return text
@@ -55,11 +55,11 @@ export function sitePage(segments: readonly string[]): Reply | null {
       .join('\n');
     return htmlReply(200, page(language, policy.title, body));
   }
-  const link = LINKS.find((candidate) => candidate.key === key);
-  if (kind === 'tours' && link) {
-    const texts = CATALOGUE_TEXTS[language].links[link.key];
-    const body = texts.pageParagraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('\n');
-    return htmlReply(200, page(language, texts.name, body));
+  const tour = key !== undefined && Object.hasOwn(TOUR_PAGES, key) ? TOUR_PAGES[key] : undefined;
+  if (kind === 'tours' && tour) {
+    const texts = tour[language];
+    const body = texts.paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('\n');
+    return htmlReply(200, page(language, texts.title, body));
   }
   return null;
 }

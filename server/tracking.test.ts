@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ServerSettings } from './settings';
 import { rawRequest, startTestServer, temporaryFolder, type TestServer } from './test_support';
@@ -127,7 +128,30 @@ describe('tracking limits', () => {
   });
 });
 
+/** Sends a request line as it is, bytes a client library would refuse to send. */
+function rawRequestLine(port: number, target: string): Promise<string> {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1', () =>
+      socket.write(
+        `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`,
+      ),
+    );
+    let answer = '';
+    socket.on('data', (chunk: Buffer) => (answer += chunk.toString('latin1')));
+    socket.on('close', () => resolve(answer.split('\r\n')[0]));
+  });
+}
+
 describe('request log', () => {
+  it('never sees a raw control character of a request line: the parser refuses it', async () => {
+    const test = await start();
+    expect(await rawRequestLine(test.server.port, '/tracking/a\u001b[31mb')).toContain('400');
+    expect(await rawRequestLine(test.server.port, '/x?app=\u0007')).toContain('400');
+    // eslint-disable-next-line no-control-regex -- no control character may reach the log
+    expect(test.logLines.join('')).not.toMatch(/[\u0000-\u001f\u007f-\u009f]/);
+    expect(await events(test)).toEqual([]);
+  });
+
   it('escapes the control characters of the decoded app parameter', async () => {
     const test = await start();
     await rawRequest(test.server, '/offlineAPI?app=%1B%5B2J%0A2020-01-01T00:00:00.000Z%20GET%20/x');

@@ -1,124 +1,18 @@
-// Checks on one content document: the record kinds and their fields, the invariants the app
-// relies on, and what the sample catalogue promises (sizes, the default visit, edge cases).
-import {
-  AUDIO_SERVER_PREFIX,
-  IMAGE_SERVER_PREFIX,
-  type Language,
-} from '../../server/catalogue/source/plan';
-import { packagedImagePath } from './image_paths';
+// Checks on one content document: the app's content document schema first, then the invariants
+// the app's reads rely on that the schema does not express, and what the sample catalogue
+// promises (sizes, the default visit, edge cases).
+import type { Language } from '../../server/languages';
+import { contentDocumentProblems } from '../../src/utils/content_schema';
+import { AUDIO_SERVER_PREFIX, IMAGE_SERVER_PREFIX, packagedImagePath } from './image_paths';
 
-type Check = (value: unknown, at: string, problems: string[]) => void;
-type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const text: Check = (value, at, problems) => {
-  if (typeof value !== 'string' || value.trim() === '')
-    problems.push(`${at}: expected a non-empty text`);
-};
-const textOrNull: Check = (value, at, problems) => {
-  if (value !== null) text(value, at, problems);
-};
-const integer: Check = (value, at, problems) => {
-  if (!Number.isInteger(value)) problems.push(`${at}: expected an integer`);
-};
-const integerOrNull: Check = (value, at, problems) => {
-  if (value !== null) integer(value, at, problems);
-};
-
-function record(required: Record<string, Check>, optional: Record<string, Check> = {}): Check {
-  return (value, at, problems) => {
-    if (!isObject(value)) {
-      problems.push(`${at}: expected an object`);
-      return;
-    }
-    for (const [key, check] of Object.entries(required)) {
-      if (!(key in value)) problems.push(`${at}: missing ${key}`);
-      else check(value[key], `${at}.${key}`, problems);
-    }
-    for (const [key, check] of Object.entries(optional))
-      if (key in value) check(value[key], `${at}.${key}`, problems);
-    for (const key of Object.keys(value))
-      if (!(key in required) && !(key in optional)) problems.push(`${at}: unexpected field ${key}`);
-  };
+/** What the app's schema finds, as "path: message". */
+export function schemaProblems(document: unknown): string[] {
+  return contentDocumentProblems(document).map(
+    (problem) => `${problem.path || 'the document'}: ${problem.message}`,
+  );
 }
 
-function listOf(check: Check): Check {
-  return (value, at, problems) => {
-    if (!Array.isArray(value)) problems.push(`${at}: expected an array`);
-    else value.forEach((item, index) => check(item, `${at}[${index}]`, problems));
-  };
-}
-
-function keyedBy(check: Check): Check {
-  return (value, at, problems) => {
-    if (!isObject(value)) problems.push(`${at}: expected an object`);
-    else for (const [key, item] of Object.entries(value)) check(item, `${at}["${key}"]`, problems);
-  };
-}
-
-const phoneImage = record({ image_phone: text });
-const bothImages = record({ image_phone: text, image_detail: text });
-const pointSummary = record({ slug: text, name: text, image: phoneImage });
-
-const tutorialFields: Record<string, Check> = {};
-for (let page = 1; page <= 5; page++) {
-  tutorialFields[`image_${page}`] = text;
-  tutorialFields[`description_${page}`] = text;
-}
-
-const contentDocument = record({
-  home: record({
-    visits: listOf(
-      record({ name: text, image: phoneImage, slug: text }, { description: text, url: text }),
-    ),
-    points: listOf(pointSummary),
-  }),
-  visitList: listOf(record({ slug: text, name: text, image: phoneImage })),
-  visitUrlList: listOf(record({ name: text, url: text, image: phoneImage })),
-  pointList: listOf(
-    record(
-      {
-        id: integer,
-        slug: text,
-        name: text,
-        description: text,
-        tips: textOrNull,
-        audio_desc: textOrNull,
-        image: bothImages,
-      },
-      { coordinates: text },
-    ),
-  ),
-  pointSeleted: listOf(pointSummary),
-  visitDetail: keyedBy(
-    record({
-      the_visit: record({ name: text, description: text }),
-      points: listOf(record({ slug: text, name: text, image: phoneImage, audio_desc: textOrNull })),
-      itineraries: listOf(
-        record({
-          id: integer,
-          steps: listOf(record({ image: phoneImage, description: text })),
-          point_interest: record({ slug: text, name: text, image: bothImages }),
-          next_itin: integerOrNull,
-          prev_itin: integerOrNull,
-        }),
-      ),
-      itinerary_1: record({ id: integer }),
-    }),
-  ),
-  tutorial: record(tutorialFields),
-});
-
-/** Fields of the record kinds; an empty result means every later check may trust the shape. */
-export function shapeProblems(document: unknown): string[] {
-  const problems: string[] = [];
-  contentDocument(document, '$', problems);
-  return problems;
-}
-
-// The types below describe a document that passed shapeProblems.
+// The types below describe a document of the sample that passed the schema.
 interface ImageRecord {
   image_phone: string;
   image_detail?: string;
@@ -191,9 +85,6 @@ export function invariantProblems(document: CheckedDocument): string[] {
   document.home.points.forEach((point, i) => checkPointUse(point, `home.points[${i}]`));
   document.pointSeleted.forEach((point, i) => checkPointUse(point, `pointSeleted[${i}]`));
 
-  for (const visit of document.visitList)
-    if (!(visit.slug in document.visitDetail))
-      problems.push(`visitList: ${visit.slug} has no visitDetail`);
   for (const slug of Object.keys(document.visitDetail))
     if (!document.visitList.some((visit) => visit.slug === slug))
       problems.push(`visitDetail: ${slug} is not in visitList`);
@@ -210,16 +101,6 @@ export function invariantProblems(document: CheckedDocument): string[] {
       if (steps.has(step.id)) problems.push(`${at}: itinerary id ${step.id} appears twice`);
       steps.set(step.id, step);
       checkPointUse(step.point_interest, `${at}.itineraries(${step.id}).point_interest`);
-      for (const [field, id] of [
-        ['next_itin', step.next_itin],
-        ['prev_itin', step.prev_itin],
-      ] as const)
-        if (id !== null && !detail.itineraries.some((other) => other.id === id))
-          problems.push(`${at}.itineraries(${step.id}).${field}: no step ${id}`);
-    }
-    if (!steps.has(detail.itinerary_1.id)) {
-      problems.push(`${at}.itinerary_1: no step ${detail.itinerary_1.id}`);
-      continue;
     }
     // Following next_itin from the first step visits every step once; prev_itin goes back.
     const walked: Itinerary[] = [];
@@ -368,9 +249,9 @@ export function catalogueProblems(document: CheckedDocument, language: Language)
   return problems;
 }
 
-/** Every check of one document, most basic first: later checks need the shape to hold. */
+/** Every check of one document, the schema first: later checks need the shape to hold. */
 export function documentProblems(document: unknown, language: Language): string[] {
-  const shape = shapeProblems(document);
+  const shape = schemaProblems(document);
   if (shape.length > 0) return shape;
   const checked = document as CheckedDocument;
   return [...invariantProblems(checked), ...catalogueProblems(checked, language)];

@@ -1,7 +1,12 @@
 // Where the app looks for a picture: the relative path that its image cache derives from a
 // reference. The catalogue tools use it to place the packaged copies and to check them.
-import { IMAGE_SERVER_PREFIX } from '../../server/catalogue/source/plan';
+import { CANONICAL_BASE } from '../../server/public_addresses';
 import { cleanImagePath } from '../../src/utils/offline_image_path';
+
+/** Where the pictures of stored documents begin. */
+export const IMAGE_SERVER_PREFIX = `${CANONICAL_BASE}media/images/`;
+/** Where their commentaries begin, followed by the language. */
+export const AUDIO_SERVER_PREFIX = `${CANONICAL_BASE}media/audios/`;
 
 /** Largest picture the catalogue ships: phones download them over mobile networks. */
 export const MAX_PICTURE_BYTES = 60 * 1024;

@@ -1,15 +1,15 @@
-// Narrates each point's name and description in each language into the commentary files that the
-// server offers. Needs espeak-ng and lame; the results are committed, so only a change of the
-// catalogue needs them.
+// Narrates each point's name and description in each language into its commentary file, where
+// the sample catalogue's source folder holds it. Needs espeak-ng and lame; the results are
+// committed, so only a change of the catalogue needs them.
 //
 //   npx tsx scripts/catalogue/make_audio.ts
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { LANGUAGES, POINTS, type Language } from '../../server/catalogue/source/plan';
-import { CATALOGUE_TEXTS } from '../../server/catalogue/source/texts';
-import { repoPaths } from '../../server/repo_paths';
+import { CATALOGUE_VERSIONS } from '../../server/catalogue';
+import { LANGUAGES, type Language } from '../../server/languages';
+import { sampleCatalogueToMake } from './sample';
 
 const VOICES: Record<Language, string> = { fr: 'fr', es: 'es', en: 'en-gb', it: 'it', pt: 'pt-br' };
 const WORDS_PER_MINUTE = '160';
@@ -17,29 +17,42 @@ const BITRATE_KBPS = '32';
 
 export interface Commentary {
   readonly language: Language;
-  readonly fileName: string;
+  /** Where the source folder holds it. */
+  readonly file: string;
   readonly script: string;
 }
 
-export function commentaries(): Commentary[] {
-  return LANGUAGES.flatMap((language) =>
-    POINTS.flatMap((point) => {
-      if (point.audioFile === null) return [];
-      const texts = CATALOGUE_TEXTS[language].points[point.slug];
-      return [
-        { language, fileName: point.audioFile, script: `${texts.name}. ${texts.description}` },
-      ];
-    }),
-  );
+interface PointText {
+  readonly name: string;
+  readonly description: string;
+  readonly audio_desc: string | null;
 }
 
-export function audioFilePath(language: Language, fileName: string): string {
-  return path.join(repoPaths.serverAudios, language, fileName);
+/** Every commentary of the sample, once: a point's name and description, in its language. */
+export function commentaries(): Commentary[] {
+  const byFile = new Map<string, Commentary>();
+  for (const version of CATALOGUE_VERSIONS) {
+    const catalogue = sampleCatalogueToMake(version);
+    const files = new Map(catalogue.media.map((file) => [file.path, file.copyOf]));
+    for (const language of LANGUAGES) {
+      const { pointList } = catalogue.documents[language] as unknown as { pointList: PointText[] };
+      for (const point of pointList) {
+        if (point.audio_desc === null) continue;
+        const name = decodeURIComponent(
+          point.audio_desc.slice(point.audio_desc.lastIndexOf('/') + 1),
+        );
+        const file = files.get(`audios/${language}/${name}`);
+        if (file === undefined || byFile.has(file)) continue;
+        byFile.set(file, { language, file, script: `${point.name}. ${point.description}` });
+      }
+    }
+  }
+  return [...byFile.values()];
 }
 
 function narrate(commentary: Commentary, workDir: string): string {
   const wav = path.join(workDir, 'speech.wav');
-  const target = audioFilePath(commentary.language, commentary.fileName);
+  const target = commentary.file;
   mkdirSync(path.dirname(target), { recursive: true });
   execFileSync('espeak-ng', [
     '-v',

@@ -1,58 +1,56 @@
 import { describe, expect, it } from 'vitest';
-import { LINKS, POINTS, VISITS } from '../../server/catalogue/source/plan';
-import { imagePath } from '../../server/catalogue/source/references';
 import { pictureJobs } from './make_pictures';
 import { LANDMARKS } from './pictures/scenes';
 import { escapeXml } from './pictures/svg';
+import { WALKING_MAPS } from './pictures/walking_maps';
 
-const jobs = new Map(pictureJobs().map((job) => [job.serverPath, job]));
+const jobs = pictureJobs().filter((job) => job.serverPath !== null);
 
 /** The texts a picture writes, as they stand in its SVG. */
-function writtenTexts(serverPath: string): string[] {
-  const job = jobs.get(serverPath);
-  if (!job) throw new Error(`No picture job for ${serverPath}`);
-  return [...job.svg().matchAll(/<text\b[^>]*>([^<]*)<\/text>/g)].map((match) => match[1]);
-}
+const writtenTexts = (svg: string) =>
+  [...svg.matchAll(/<text\b[^>]*>([^<]*)<\/text>/g)].map((match) => match[1]);
 
-const subjectOf = (picture: string) => {
-  const subject = LANDMARKS[picture];
-  if (!subject) throw new Error(`No drawing for ${picture}`);
+const subjectOf = (serverPath: string) => {
+  const name = serverPath.slice(serverPath.lastIndexOf('/') + 1).replace(/\.jpg$/, '');
+  const subject = LANDMARKS[name];
+  if (!subject) throw new Error(`No drawing for ${name}`);
   return subject;
 };
 
+const jobsIn = (category: RegExp) =>
+  jobs
+    .filter((job) => category.test(job.serverPath!))
+    .map((job) => [job.serverPath!, job] as const);
+
+it('draws every picture the sample publishes, into its source folder', () => {
+  expect(jobs.length).toBeGreaterThan(60);
+  expect(jobs.every((job) => job.sourceFile?.includes('/server/catalogue/sample/v'))).toBe(true);
+  expect(jobs.filter((job) => job.assetKey !== null).length).toBeGreaterThan(50);
+});
+
 describe('point pictures', () => {
-  it.each(POINTS.map((point) => [point.slug, point] as const))(
-    '%s: the tile picture has no caption, the large one has the name and the date',
-    (_, point) => {
-      const subject = subjectOf(point.picture);
-      const phone = writtenTexts(imagePath.pointPhone(point));
-      expect(phone).not.toContain(escapeXml(subject.caption));
-      expect(phone).not.toContain(subject.subtitle);
-      expect(writtenTexts(imagePath.pointDetail(point))).toEqual(
-        expect.arrayContaining([escapeXml(subject.caption), subject.subtitle]),
-      );
-    },
-  );
+  it.each(jobsIn(/^pointinterest\//))('%s: the tile picture has no caption', (serverPath, job) => {
+    const subject = subjectOf(serverPath);
+    const texts = writtenTexts(job.svg());
+    expect(texts).not.toContain(escapeXml(subject.caption));
+    expect(texts).not.toContain(subject.subtitle);
+  });
+
+  it.each(jobsIn(/^detail\//))('%s: the large one has the name and the date', (serverPath, job) => {
+    const subject = subjectOf(serverPath);
+    expect(writtenTexts(job.svg())).toEqual(
+      expect.arrayContaining([escapeXml(subject.caption), subject.subtitle]),
+    );
+  });
 });
 
 describe('other pictures keep their caption', () => {
-  const captioned: [string, string][] = [
-    ...VISITS.map((visit): [string, string] => [
-      imagePath.visit(visit),
-      subjectOf(visit.picture).caption,
-    ]),
-    ...LINKS.map((link): [string, string] => [
-      imagePath.link(link),
-      subjectOf(link.picture).caption,
-    ]),
-    ...VISITS.flatMap((visit) =>
-      visit.legs.flatMap((leg) =>
-        leg.pages.map((page): [string, string] => [imagePath.stepPage(leg, page), page.caption]),
-      ),
-    ),
-  ];
+  it.each(jobsIn(/^(visit|visiturl)\//))('%s writes its subject', (serverPath, job) => {
+    expect(writtenTexts(job.svg())).toContain(escapeXml(subjectOf(serverPath).caption));
+  });
 
-  it.each(captioned)('%s writes "%s"', (serverPath, caption) => {
-    expect(writtenTexts(serverPath)).toContain(escapeXml(caption));
+  it.each(jobsIn(/^step\//))('%s writes the place of its walking map', (serverPath, job) => {
+    const name = serverPath.slice(serverPath.lastIndexOf('/') + 1).replace(/\.jpg$/, '');
+    expect(writtenTexts(job.svg())).toContain(escapeXml(WALKING_MAPS[name].caption));
   });
 });

@@ -1,5 +1,6 @@
-// Draws every picture of the catalogue and writes it where the image server serves it and, for
-// the pictures of the first version, where the app packages it. Needs rsvg-convert
+// Draws every picture of the sample catalogue and writes it where its source folder holds it
+// (server/catalogue/sample/...) and, for the pictures of the first version, where the app packages
+// it. Which picture to draw follows from where the documents publish it. Needs rsvg-convert
 // (librsvg2-bin) and ImageMagick; the results are committed, so only a change of the catalogue
 // needs them.
 //
@@ -7,16 +8,9 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import {
-  LINKS,
-  POINTS,
-  TUTORIAL_PAGES,
-  VISITS,
-  type CatalogueVersion,
-} from '../../server/catalogue/source/plan';
-import { imagePath, imageUrl } from '../../server/catalogue/source/references';
-import { REPO_ROOT, repoPaths } from '../../server/repo_paths';
-import { MAX_PICTURE_BYTES, packagedImagePath } from './image_paths';
+import { CATALOGUE_VERSIONS } from '../../server/catalogue';
+import { REPO_ROOT } from '../../server/repo_paths';
+import { IMAGE_SERVER_PREFIX, MAX_PICTURE_BYTES, packagedImagePath } from './image_paths';
 import {
   guidePortraitScene,
   homeHeaderScene,
@@ -25,10 +19,14 @@ import {
   tutorialScene,
   walkingMap,
 } from './pictures/scenes';
+import { WALKING_MAPS } from './pictures/walking_maps';
+import { sampleCatalogueToMake } from './sample';
 
 export interface PictureJob {
   /** Path below the image server's prefix, or null for a picture only the app packages. */
   readonly serverPath: string | null;
+  /** Where the catalogue's source holds it, or null for a picture only the app packages. */
+  readonly sourceFile: string | null;
   /** Asset key in the app ("assets/images/..."), or null for a picture only on the server. */
   readonly assetKey: string | null;
   readonly format: 'jpeg' | 'png';
@@ -38,75 +36,73 @@ export interface PictureJob {
 const PHONE = { width: 800, height: 600 };
 const DETAIL = { width: 800, height: 1000 };
 
-function referenced(serverPath: string, since: CatalogueVersion, svg: () => string): PictureJob {
-  return {
-    serverPath,
-    assetKey: since === 'v1' ? packagedImagePath(imageUrl(serverPath)) : null,
-    format: 'jpeg',
-    svg,
-  };
+/** The drawing of a picture the documents publish at `serverPath` (below media/images/). */
+function sceneOf(serverPath: string): () => string {
+  const parts = serverPath.split('/');
+  const subject = path.basename(serverPath, path.extname(serverPath));
+  switch (parts[0]) {
+    case 'visit':
+    case 'visiturl':
+      return () => landmarkScene(subject, 'card', PHONE.width, PHONE.height);
+    // The phone picture fills the point tiles, which write the name themselves: no caption.
+    case 'pointinterest':
+      return () => landmarkScene(subject, 'phone', PHONE.width, PHONE.height);
+    case 'detail':
+      return () => landmarkScene(subject, 'detail', DETAIL.width, DETAIL.height);
+    case 'step': {
+      const map = WALKING_MAPS[subject];
+      if (!map) throw new Error(`No walking map for ${subject} (pictures/walking_maps.ts)`);
+      return () => walkingMap(subject, map.caption, map.river, PHONE.width, PHONE.height);
+    }
+    case 'tutorial':
+      return () => tutorialScene(subject, PHONE.width, PHONE.height);
+    default:
+      throw new Error(`No drawing for a picture published at ${serverPath}`);
+  }
 }
 
 export function pictureJobs(): PictureJob[] {
-  const jobs: PictureJob[] = [];
-  for (const visit of VISITS) {
-    jobs.push(
-      referenced(imagePath.visit(visit), visit.since, () =>
-        landmarkScene(visit.picture, 'card', PHONE.width, PHONE.height),
-      ),
-    );
-    for (const leg of visit.legs)
-      for (const page of leg.pages)
-        jobs.push(
-          referenced(imagePath.stepPage(leg, page), visit.since, () =>
-            walkingMap(page.picture, page.caption, page.river, PHONE.width, PHONE.height),
-          ),
-        );
+  const jobs = new Map<string, PictureJob>();
+  // The first version first: a picture it has is packaged, and later versions reuse it.
+  for (const version of CATALOGUE_VERSIONS) {
+    const catalogue = sampleCatalogueToMake(version);
+    for (const file of catalogue.media) {
+      if (!file.path.startsWith('images/') || jobs.has(file.copyOf)) continue;
+      const serverPath = file.path.slice('images/'.length);
+      jobs.set(file.copyOf, {
+        serverPath,
+        sourceFile: file.copyOf,
+        assetKey:
+          version === 'v1' ? packagedImagePath(`${IMAGE_SERVER_PREFIX}${serverPath}`) : null,
+        format: 'jpeg',
+        svg: sceneOf(serverPath),
+      });
+    }
   }
-  for (const link of LINKS)
-    jobs.push(
-      referenced(imagePath.link(link), link.since, () =>
-        landmarkScene(link.picture, 'card', PHONE.width, PHONE.height),
-      ),
-    );
-  for (const point of POINTS) {
-    // The phone picture fills the point tiles, which write the name themselves: no caption.
-    jobs.push(
-      referenced(imagePath.pointPhone(point), point.since, () =>
-        landmarkScene(point.picture, 'phone', PHONE.width, PHONE.height),
-      ),
-      referenced(imagePath.pointDetail(point), point.since, () =>
-        landmarkScene(point.picture, 'detail', DETAIL.width, DETAIL.height),
-      ),
-    );
-  }
-  for (const page of TUTORIAL_PAGES)
-    jobs.push(
-      referenced(imagePath.tutorial(page), 'v1', () =>
-        tutorialScene(page.picture, PHONE.width, PHONE.height),
-      ),
-    );
-  jobs.push(
+  return [
+    ...jobs.values(),
     {
       serverPath: null,
+      sourceFile: null,
       assetKey: 'assets/images/home/eiffel_phone_lil.jpg',
       format: 'jpeg',
       svg: () => homeHeaderScene(800, 1200),
     },
     {
       serverPath: null,
+      sourceFile: null,
       assetKey: 'assets/images/home/kavro.jpg',
       format: 'jpeg',
       svg: () => guidePortraitScene(800, 800),
     },
     {
       serverPath: null,
+      sourceFile: null,
       assetKey: 'assets/images/velquo.png',
       format: 'png',
       svg: () => logoScene(512),
     },
-  );
-  return jobs;
+  ];
 }
 
 function rasterise(svg: string): Buffer {
@@ -145,7 +141,7 @@ function main(): void {
   for (const job of pictureJobs()) {
     const bytes = encode(rasterise(job.svg()), job.format);
     const targets = [
-      job.serverPath && path.join(repoPaths.serverImages, job.serverPath),
+      job.sourceFile,
       job.assetKey && path.join(REPO_ROOT, 'public', job.assetKey),
     ].filter((target): target is string => Boolean(target));
     for (const target of targets) write(target, bytes);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { LANGUAGES } from '../../server/catalogue/source/plan';
-import { buildDocument } from './build_documents';
+import { LANGUAGES } from '../../server/languages';
 import { documentProblems, type CheckedDocument } from './document_checks';
+import { sampleDocument } from './sample';
 import {
   crossDocumentProblems,
   fileProblems,
@@ -15,7 +15,7 @@ import {
 type Doc = any;
 
 const fresh = (version: 'v1' | 'v2' = 'v1', language: 'en' | 'fr' = 'en'): Doc =>
-  structuredClone(buildDocument(version, language));
+  structuredClone(sampleDocument(version, language));
 const DEFAULT_VISIT = 'ru-dezevu-zoze-dud-eziro-vurovad';
 const leg = (document: Doc, id: number) =>
   document.visitDetail[DEFAULT_VISIT].itineraries.find((step: Doc) => step.id === id);
@@ -28,20 +28,34 @@ describe('the sample catalogue', () => {
 
 describe('document checks catch', () => {
   it.each<[string, (document: Doc) => void, RegExp]>([
-    ['a missing section', (d) => delete d.tutorial, /missing tutorial/],
+    // The app's schema, first.
+    ['a missing section', (d) => delete d.tutorial, /^tutorial: is missing/],
     [
-      'a field of the wrong type',
-      (d) => (d.pointList[0].tips = 3),
-      /pointList\[0\]\.tips: expected a non-empty text/,
+      'a step without pages',
+      (d) => delete leg(d, 141).steps,
+      /visitDetail\.ru-dezevu-zoze-dud-eziro-vurovad\.itineraries\[1\]\.steps: is missing/,
     ],
-    ['an unexpected field', (d) => (d.pointList[0].rating = 5), /unexpected field rating/],
-    ['a step without pages', (d) => delete leg(d, 141).steps, /missing steps/],
-    ['an id that is not an integer', (d) => (leg(d, 140).id = '140'), /id: expected an integer/],
+    [
+      'an id that is not an integer',
+      (d) => (leg(d, 140).id = '140'),
+      /itineraries\[0\]\.id: is "140", number expected/,
+    ],
     [
       'a visit without detail',
       (d) => (d.visitList[0].slug = 'elsewhere'),
-      /elsewhere has no visitDetail/,
+      /visitList\[0\]\.slug: names a visit without detail \("elsewhere"\)/,
     ],
+    [
+      'a next step that does not exist',
+      (d) => (leg(d, 141).next_itin = 999),
+      /next_itin: names a leg the visit does not have \(999\)/,
+    ],
+    [
+      'a first step that does not exist',
+      (d) => (d.visitDetail[DEFAULT_VISIT].itinerary_1.id = 7),
+      /itinerary_1\.id: names a leg the visit does not have \(7\)/,
+    ],
+    // Then what the app relies on beyond it, and what the sample promises.
     [
       'an unknown point in the point list',
       (d) => (d.pointSeleted[2].slug = 'nowhere'),
@@ -53,19 +67,9 @@ describe('document checks catch', () => {
       /point_interest: point nowhere is not in pointList/,
     ],
     [
-      'a next step that does not exist',
-      (d) => (leg(d, 141).next_itin = 999),
-      /next_itin: no step 999/,
-    ],
-    [
       'a previous step that disagrees',
       (d) => (leg(d, 142).prev_itin = 140),
       /\(142\)\.prev_itin: expected 141/,
-    ],
-    [
-      'a first step that does not exist',
-      (d) => (d.visitDetail[DEFAULT_VISIT].itinerary_1.id = 7),
-      /itinerary_1: no step 7/,
     ],
     [
       'steps that cannot be reached',
@@ -139,7 +143,7 @@ describe('cross-document checks catch', () => {
         new Map(
           LANGUAGES.map((language) => [
             language,
-            structuredClone(buildDocument(version, language)),
+            structuredClone(sampleDocument(version, language)),
           ]),
         ),
       ]),
@@ -174,13 +178,16 @@ describe('cross-document checks catch', () => {
 });
 
 describe('file checks', () => {
-  const repository = repositoryFiles();
-  const without = (missing: (kind: string, name: string) => boolean): CatalogueFiles => ({
-    packaged: (key) => (missing('packaged', key) ? null : repository.packaged(key)),
-    serverImage: (name) => (missing('server', name) ? null : repository.serverImage(name)),
-    audio: (language, name) =>
-      missing('audio', `${language}/${name}`) ? null : repository.audio(language, name),
-  });
+  const without = (
+    version: 'v1' | 'v2',
+    missing: (kind: string, name: string) => boolean,
+  ): CatalogueFiles => {
+    const repository = repositoryFiles(version);
+    return {
+      packaged: (key) => (missing('packaged', key) ? null : repository.packaged(key)),
+      media: (name) => (missing('media', name) ? null : repository.media(name)),
+    };
+  };
 
   it.each<[string, 'v1' | 'v2', (kind: string, name: string) => boolean, RegExp]>([
     [
@@ -192,31 +199,36 @@ describe('file checks', () => {
     [
       'a picture missing on the server',
       'v2',
-      (kind, name) => kind === 'server' && name === 'tutorial/4/fleches.jpg',
+      (kind, name) => kind === 'media' && name === 'images/tutorial/4/fleches.jpg',
       /tutorial\/4\/fleches\.jpg is missing on the server/,
     ],
     [
       'a commentary missing under its decoded name',
       'v1',
-      (kind, name) => kind === 'audio' && name === 'en/cathédrale notre-dame.mp3',
+      (kind, name) => kind === 'media' && name === 'audios/en/cathédrale notre-dame.mp3',
       /commentary cathédrale notre-dame\.mp3 of notre-dame is missing/,
     ],
   ])('report %s', (_, version, missing, expected) => {
-    const document = buildDocument(version, 'en') as unknown as CheckedDocument;
-    expect(fileProblems(version, 'en', document, repository)).toEqual([]);
-    expect(fileProblems(version, 'en', document, without(missing)).join('\n')).toMatch(expected);
+    const document = sampleDocument(version, 'en') as CheckedDocument;
+    expect(fileProblems(version, 'en', document, repositoryFiles(version))).toEqual([]);
+    expect(fileProblems(version, 'en', document, without(version, missing)).join('\n')).toMatch(
+      expected,
+    );
   });
 
   it('report a later picture that only a list the app never downloads names', () => {
     const document: Doc = fresh('v2');
     document.home.points[0].image.image_phone =
       'http://127.0.0.1:8787/media/images/pointinterest/31/only-home.jpg';
+    const repository = repositoryFiles('v2');
     const files: CatalogueFiles = {
       ...repository,
-      serverImage: (name) =>
-        name === 'pointinterest/31/only-home.jpg'
-          ? repository.serverImage('pointinterest/31/pyramide-du-louvre.jpg')
-          : repository.serverImage(name),
+      media: (name) =>
+        repository.media(
+          name === 'images/pointinterest/31/only-home.jpg'
+            ? 'images/pointinterest/31/pyramide-du-louvre.jpg'
+            : name,
+        ),
     };
     expect(fileProblems('v2', 'en', document, files).join('\n')).toMatch(
       /home\.points\[0\]: .*only-home\.jpg is neither packaged nor downloaded by the app/,

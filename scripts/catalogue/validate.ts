@@ -1,29 +1,24 @@
-// Validates the whole sample catalogue: every document parses and keeps its record kinds and
-// invariants, the languages agree, the versions relate as promised, and every picture and
-// commentary that a document names exists where the app or the server looks for it.
+// Validates the whole sample catalogue: its sources build (which checks every document with the
+// app's content document schema), every document keeps the invariants the app relies on, the
+// languages agree, the versions relate as promised, and every picture and commentary that a
+// document names exists where the app or the server looks for it.
 //
 //   npx tsx scripts/catalogue/validate.ts     (prints the problems and the catalogue's size)
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import {
-  CATALOGUE_VERSIONS,
-  LANGUAGES,
-  type CatalogueVersion,
-  type Language,
-} from '../../server/catalogue/source/plan';
+import { CATALOGUE_VERSIONS, type CatalogueVersion } from '../../server/catalogue';
+import { LANGUAGES, type Language } from '../../server/languages';
 import { REPO_ROOT, repoPaths } from '../../server/repo_paths';
-import { packagedDocumentPath, servedDocumentPath, staleDocumentFiles } from './build_documents';
 import { documentProblems, imageUses, skeleton, type CheckedDocument } from './document_checks';
 import { MAX_PICTURE_BYTES, packagedImagePath, serverImagePath } from './image_paths';
+import { packagedDocumentPath, sampleCatalogue, staleDocumentFiles } from './sample';
 
 /** Where the checks look for files; the repository, or a fixture in tests. */
 export interface CatalogueFiles {
   /** An asset of the app, by its key ("assets/images/..."). */
   packaged(assetKey: string): Buffer | null;
-  /** A file of the image server, by its path below the prefix. */
-  serverImage(imagePath: string): Buffer | null;
-  /** A commentary file of the server, by its decoded name. */
-  audio(language: Language, fileName: string): Buffer | null;
+  /** A file the server answers below /media/ ("images/visit/12/a.jpg", "audios/fr/b c.mp3"). */
+  media(mediaPath: string): Buffer | null;
 }
 
 function readIfFile(file: string): Buffer | null {
@@ -34,16 +29,18 @@ function readIfFile(file: string): Buffer | null {
   }
 }
 
-export function repositoryFiles(): CatalogueFiles {
+/** The files of a version: the app's assets, and the media its build answers. */
+export function repositoryFiles(version: CatalogueVersion): CatalogueFiles {
+  const media = new Map(sampleCatalogue(version).media.map((file) => [file.path, file.copyOf]));
   const cache = new Map<string, Buffer | null>();
-  const cached = (file: string) => {
+  const cached = (file: string | undefined) => {
+    if (file === undefined) return null;
     if (!cache.has(file)) cache.set(file, readIfFile(file));
     return cache.get(file) ?? null;
   };
   return {
     packaged: (assetKey) => cached(path.join(REPO_ROOT, 'public', assetKey)),
-    serverImage: (imagePath) => cached(path.join(repoPaths.serverImages, imagePath)),
-    audio: (language, fileName) => cached(path.join(repoPaths.serverAudios, language, fileName)),
+    media: (mediaPath) => cached(media.get(mediaPath)),
   };
 }
 
@@ -83,7 +80,7 @@ export function fileProblems(
   for (const use of uses) {
     const imagePath = serverImagePath(use.reference);
     const assetKey = packagedImagePath(use.reference);
-    const onServer = imagePath === null ? null : files.serverImage(imagePath);
+    const onServer = imagePath === null ? null : files.media(`images/${imagePath}`);
     const packaged = files.packaged(assetKey);
     if (!onServer) problems.push(`${where} ${use.at}: ${use.reference} is missing on the server`);
     else {
@@ -111,7 +108,7 @@ export function fileProblems(
     const fileName = decodeURIComponent(
       point.audio_desc.slice(point.audio_desc.lastIndexOf('/') + 1),
     );
-    const bytes = files.audio(language, fileName);
+    const bytes = files.media(`audios/${language}/${fileName}`);
     if (!bytes || bytes.length === 0)
       problems.push(`${where}: commentary ${fileName} of ${point.slug} is missing`);
     else if (!isMp3(bytes)) problems.push(`${where}: commentary ${fileName} is not an MP3 file`);
@@ -169,18 +166,33 @@ function parseFile(file: string, problems: string[]): unknown {
   }
 }
 
+function built(version: CatalogueVersion, problems: string[]) {
+  try {
+    return sampleCatalogue(version);
+  } catch (error) {
+    problems.push((error as Error).message);
+    return undefined;
+  }
+}
+
 /** Every problem of the catalogue in the repository; empty when it is sound. */
-export function validateCatalogue(files: CatalogueFiles = repositoryFiles()): string[] {
-  const problems: string[] = staleDocumentFiles().map(
-    (file) => `${path.relative(REPO_ROOT, file)} is out of date with the catalogue sources`,
+export function validateCatalogue(): string[] {
+  const problems: string[] = [];
+  // A source that does not build has no documents to check further.
+  if (CATALOGUE_VERSIONS.map((version) => built(version, problems)).includes(undefined))
+    return problems;
+  problems.push(
+    ...staleDocumentFiles().map(
+      (file) => `${path.relative(REPO_ROOT, file)} is out of date with the catalogue sources`,
+    ),
   );
   const documents = new Map<CatalogueVersion, Map<Language, unknown>>();
   for (const version of CATALOGUE_VERSIONS) {
     const byLanguage = new Map<Language, unknown>();
     documents.set(version, byLanguage);
+    const files = repositoryFiles(version);
     for (const language of LANGUAGES) {
-      const document = parseFile(servedDocumentPath(version, language), problems);
-      if (document === undefined) continue;
+      const document: unknown = sampleCatalogue(version).documents[language];
       const own = documentProblems(document, language).map(
         (problem) => `${version}/${language} ${problem}`,
       );
@@ -202,7 +214,7 @@ export function validateCatalogue(files: CatalogueFiles = repositoryFiles()): st
         `the packaged offline_${language}.json is not the v1 document the server sends`,
       );
   }
-  problems.push(...crossDocumentProblems(documents), ...namedAssetProblems(files));
+  problems.push(...crossDocumentProblems(documents), ...namedAssetProblems(repositoryFiles('v1')));
   return problems;
 }
 
@@ -233,9 +245,11 @@ function folderSize(folder: string, what: string): SizeLine {
 /** Files and bytes of each part of the catalogue. */
 export function catalogueSize(): SizeLine[] {
   return [
+    folderSize(
+      repoPaths.sampleSources,
+      'sources, pictures, commentaries (server/catalogue/sample)',
+    ),
     folderSize(repoPaths.documents, 'served documents (server/catalogue/documents)'),
-    folderSize(repoPaths.serverImages, 'server pictures (server/media/images)'),
-    folderSize(repoPaths.serverAudios, 'commentaries (server/media/audios)'),
     folderSize(repoPaths.packagedFiles, 'packaged documents (public/assets/files)'),
     folderSize(repoPaths.packagedImages, 'packaged pictures (public/assets/images)'),
   ];

@@ -1,4 +1,4 @@
-import type { Language } from '../catalogue/source/plan';
+import type { Language } from '../languages';
 
 export interface PageText {
   readonly title: string;

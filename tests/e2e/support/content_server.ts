@@ -5,7 +5,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { CatalogueVersion } from '../../../server/catalogue/source/plan';
+import type { CatalogueVersion } from '../../../server/catalogue';
 import type { FaultRule } from '../../../server/faults';
 import { REPO_ROOT } from '../../../server/repo_paths';
 import type { StateSnapshot } from '../../../server/server_state';
