@@ -145,7 +145,9 @@ describe('verifyAudio', () => {
   });
 
   it('fails for a visit without detail', async () => {
-    await expect(OfflineStorage.verifyAudio('rome')).rejects.toThrow(/visitDetail has no record "rome"/);
+    await expect(OfflineStorage.verifyAudio('rome')).rejects.toThrow(
+      /visitDetail has no record "rome"/,
+    );
   });
 });
 

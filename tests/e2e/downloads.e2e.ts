@@ -1,5 +1,4 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import {
   button,
   contentServerForFile,
@@ -9,7 +8,7 @@ import {
   tab,
   topHeading,
 } from './support/app';
-import { servedDocument } from './support/documents';
+import { servedDocument, servedMedia } from './support/documents';
 import { openAppWithContent, openVisit } from './support/tour_pages';
 
 // Downloads that cost one round trip when nothing changed, never hold the visitor on a slow link,
@@ -131,7 +130,7 @@ test('a commentary cut mid-way resumes at the next press; the stored file is the
     expect.stringMatching(/^bytes=\d+-$/),
   ]);
 
-  const served = readFileSync(`server/media${path.slice('/media'.length)}`);
+  const served = servedMedia(path);
   const stored = await page.evaluate(
     (key) =>
       new Promise<number[]>((resolve, reject) => {

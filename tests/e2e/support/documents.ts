@@ -1,6 +1,7 @@
 // The content documents the journeys compare the screens with: the copies packaged with the app
 // and those the demo content server sends, in each catalogue version and language.
 import { readFileSync } from 'node:fs';
+import { sampleCatalogue } from '../../../scripts/catalogue/sample';
 import type { CatalogueVersion } from './content_server';
 
 export interface ListEntry {
@@ -55,6 +56,14 @@ export function packagedDocument(language = 'en'): ContentDocument {
 /** The document of a catalogue version in `language`, as the demo server sends it. */
 export function servedDocument(version: CatalogueVersion = 'v1', language = 'en'): ContentDocument {
   return readDocument(`server/catalogue/documents/${version}/offline_${language}.json`);
+}
+
+/** The bytes the demo server answers for a decoded media path ("/media/audios/en/a b.mp3"). */
+export function servedMedia(mediaPath: string, version: CatalogueVersion = 'v1'): Buffer {
+  const below = mediaPath.replace(/^\/media\//, '');
+  const file = sampleCatalogue(version).media.find((entry) => entry.path === below);
+  if (file === undefined) throw new Error(`The sample ${version} publishes no ${mediaPath}`);
+  return readFileSync(file.copyOf);
 }
 
 /** The legs of a visit in walking order, from its first itinerary along `next_itin`. */
