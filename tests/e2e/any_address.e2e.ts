@@ -1,9 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { expect, test } from '@playwright/test';
-import { build } from 'vite';
-import { REPO_ROOT } from '../../server/repo_paths';
 import {
   button,
   kHomeVisitsHeading,
@@ -12,6 +7,7 @@ import {
   topHeading,
 } from './support/app';
 import { ContentServer } from './support/content_server';
+import { defaultBuild, type DefaultBuild } from './support/default_build';
 import { servedDocument } from './support/documents';
 import { downloadCommentaries, openVisit } from './support/tour_pages';
 
@@ -23,24 +19,19 @@ const cite = servedDocument('v1', 'en').visitDetail['ru-dezevu-zoze-dud-eziro-vu
 
 test.use({ locale: 'en-US' });
 
-const distDir = mkdtempSync(path.join(tmpdir(), 'velquo-default-build-'));
-const server = new ContentServer({ port: PORT, serveApp: true, distDir });
+let app: DefaultBuild;
+let server: ContentServer;
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  // The settings of `npm run build`, whatever the shell running the journeys holds.
-  delete process.env.VITE_CONTENT_SERVER_BASE;
-  await build({
-    root: REPO_ROOT,
-    logLevel: 'warn',
-    build: { outDir: distDir, emptyOutDir: true, sourcemap: false },
-  });
+  app = await defaultBuild();
+  server = new ContentServer({ port: PORT, serveApp: true, distDir: app.distDir });
   await server.start();
 });
 
 test.afterAll(async () => {
-  await server.dispose();
-  rmSync(distDir, { recursive: true, force: true });
+  await server?.dispose();
+  app?.remove();
 });
 
 test('the default build served on another port downloads and plays a commentary', async ({
