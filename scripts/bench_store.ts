@@ -6,6 +6,7 @@ import 'fake-indexeddb/auto';
 import { createServer as createHttpServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createServer as createViteServer } from 'vite';
+import { generateCatalogue } from './generated_catalogue.ts';
 
 // What the benchmark uses of the app's modules (loaded through Vite, which resolves their settings).
 interface Store {
@@ -37,80 +38,15 @@ const points = 2000;
 const stepsPerVisit = 10;
 const pagesPerStep = 10;
 
-function generateCatalogue(imageBase: string, audioBase: string) {
-  const image = (folder: string, id: number, name: string) => ({
-    image_phone: `${imageBase}${folder}/${id}/${name}.jpg`,
+function catalogueOn(imageBase: string, audioBase: string) {
+  return generateCatalogue({
+    visits,
+    points,
+    legsPerVisit: stepsPerVisit,
+    pagesPerLeg: pagesPerStep,
+    picture: (folder, id, name) => `${imageBase}${folder}/${id}/${name}.jpg`,
+    commentary: (point) => `${audioBase}point-${point}.mp3`,
   });
-  const pointRecord = (i: number) => ({
-    id: i,
-    slug: `point-${i}`,
-    name: `Point ${i}`,
-    description: `Description of point ${i}: `.padEnd(160, 'lorem ipsum '),
-    tips: i % 3 === 0 ? null : `Tips for point ${i}`,
-    coordinates: `48.${8500 + i},2.${3400 + i}`,
-    audio_desc: `${audioBase}point-${i}.mp3`,
-    image: {
-      ...image('pointinterest', i, `point-${i}`),
-      image_detail: `${imageBase}detail/pointinterest/${i}/point-${i}.jpg`,
-    },
-  });
-  const summary = (i: number) => ({
-    slug: `point-${i}`,
-    name: `Point ${i}`,
-    image: image('pointinterest', i, `point-${i}`),
-  });
-  const visitDetail: Record<string, unknown> = {};
-  for (let v = 0; v < visits; v++) {
-    const visitPoints = Array.from(
-      { length: stepsPerVisit },
-      (_, k) => (v * stepsPerVisit + k) % points,
-    );
-    const firstId = v * 1000;
-    visitDetail[`visit-${v}`] = {
-      the_visit: { name: `Visit ${v}`, description: `About visit ${v}`.padEnd(300, '.') },
-      points: visitPoints.map((p) => ({ ...summary(p), audio_desc: `${audioBase}point-${p}.mp3` })),
-      itineraries: visitPoints.map((p, k) => ({
-        id: firstId + k,
-        steps: Array.from({ length: pagesPerStep }, (_, page) => ({
-          image: image('step', firstId + k, `step-${v}-${k}-${page}`),
-          description: `Walk ${page + 1} of leg ${k} in visit ${v}.`.padEnd(48, ' '),
-        })),
-        point_interest: { ...summary(p), image: pointRecord(p).image },
-        next_itin: k + 1 < stepsPerVisit ? firstId + k + 1 : null,
-        prev_itin: k > 0 ? firstId + k - 1 : null,
-      })),
-      itinerary_1: { id: firstId },
-    };
-  }
-  return {
-    home: {
-      visits: Array.from({ length: 10 }, (_, v) => ({
-        name: `Visit ${v}`,
-        slug: `visit-${v}`,
-        image: image('visit', v, `visit-${v}`),
-      })),
-      points: Array.from({ length: 10 }, (_, p) => summary(p)),
-    },
-    visitList: Array.from({ length: visits }, (_, v) => ({
-      slug: `visit-${v}`,
-      name: `Visit ${v}`,
-      image: image('visit', v, `visit-${v}`),
-    })),
-    visitUrlList: Array.from({ length: 20 }, (_, l) => ({
-      name: `Link ${l}`,
-      url: `https://example.org/tours/${l}`,
-      image: image('visiturl', l, `link-${l}`),
-    })),
-    pointList: Array.from({ length: points }, (_, p) => pointRecord(p)),
-    pointSeleted: Array.from({ length: 50 }, (_, p) => summary(p)),
-    visitDetail,
-    tutorial: Object.fromEntries(
-      [1, 2, 3, 4, 5].flatMap((i) => [
-        [`image_${i}`, `${imageBase}tutorial/${i}/page-${i}.jpg`],
-        [`description_${i}`, `Tutorial page ${i}`],
-      ]),
-    ),
-  };
 }
 
 function median(samples: number[]): number {
@@ -134,8 +70,24 @@ async function listen(server: Server): Promise<string> {
 }
 
 async function main() {
-  // Capacitor's web Filesystem looks for IndexedDB on `window`.
-  Object.assign(globalThis, { window: globalThis });
+  // Capacitor's web plugins look for IndexedDB and the online/offline events on `window`, and
+  // its web Preferences keep their values in `localStorage`.
+  const stored = new Map<string, string>();
+  const localStorage = {
+    getItem: (key: string) => stored.get(key) ?? null,
+    setItem: (key: string, value: string) => void stored.set(key, value),
+    removeItem: (key: string) => void stored.delete(key),
+    key: (index: number) => [...stored.keys()][index] ?? null,
+    get length() {
+      return stored.size;
+    },
+  };
+  Object.assign(globalThis, {
+    window: globalThis,
+    localStorage,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  });
 
   const routes = new Map<string, { type: string; body: string }>();
   const http = createHttpServer((request, response) => {
@@ -146,7 +98,7 @@ async function main() {
   const base = await listen(http);
   process.env.VITE_CONTENT_SERVER_BASE = base;
 
-  const text = JSON.stringify(generateCatalogue(`${base}media/images/`, `${base}media/audios/`));
+  const text = JSON.stringify(catalogueOn(`${base}media/images/`, `${base}media/audios/`));
   routes.set('/app/assets/files/offline_fr.json', { type: 'application/json', body: text });
   routes.set('/app/AssetManifest.json', {
     type: 'application/json',

@@ -16,10 +16,10 @@ const env = import.meta.env;
  * Content server root, ending with "/". Prefix of the content and tracking calls. The page's own
  * origin when not given; a native build must be given it (the build refuses to run without).
  */
-export const contentServerBase = setting(
-  env.VITE_CONTENT_SERVER_BASE,
-  `${window.location.origin}/`,
-);
+export const contentServerBase =
+  env.VITE_CONTENT_SERVER_BASE !== undefined && env.VITE_CONTENT_SERVER_BASE !== ''
+    ? env.VITE_CONTENT_SERVER_BASE
+    : `${window.location.origin}/`;
 
 /** Credential of the content call (40 lowercase hex). Never log, show or put it in an error. */
 export const contentApiToken = setting(

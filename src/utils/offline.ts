@@ -22,7 +22,7 @@ import { isNetworkAvailable } from '../platform/network';
 import { contentDocumentProblems, type DocumentProblem } from './content_schema';
 import { downloadCommentary, dropKeptPart } from './offline_commentary_download';
 import { DocumentCache } from './offline_document_cache';
-import { runDownloadPass, type Attempt } from './offline_download_pass';
+import { runDownloadPass, type Attempt, type Writing } from './offline_download_pass';
 import { imageReferences } from './offline_image_check';
 import { deepFreeze, isJsonObject, member, requiredList, type JsonObject } from './offline_json';
 import { OperationQueue } from './offline_operations';
@@ -92,7 +92,7 @@ async function downloadPicture(
   documents: DocumentsDirectory,
   path: string,
   reference: string,
-): Promise<Attempt> {
+): Promise<Attempt | Writing> {
   const address = imageDownloadAddress(reference);
   if (address === undefined) {
     console.log(`Failed to download file: not a web address: ${reference}`);
@@ -109,8 +109,7 @@ async function downloadPicture(
     console.log(`Failed to download file: ${response.status}`);
     return 'refused';
   }
-  await documents.writeBytes(path, response.bytes);
-  return 'stored';
+  return { written: documents.writeBytes(path, response.bytes).then(() => 'stored' as const) };
 }
 
 function audioRelativePath(address: string, language: string): string {
@@ -538,9 +537,14 @@ export class OfflineStorage {
     }
     OfflineStorage.apiList = document;
     OfflineStorage.apiListLanguage = language;
-    const comparison = await OfflineStorage.compare(language, document);
+    const { differs, ...comparison } = await OfflineStorage.compare(language, document);
+    const validator = strongValidator(response.headers);
+    // The stored copy is the server's current version: with its validator the next start is a 304.
+    if (!differs && validator !== undefined && validator !== stored) {
+      await OfflineStorage.keepValidator(language, validator);
+    }
     OfflineStorage.dataFetched = true;
-    return { language, document, validator: strongValidator(response.headers), ...comparison };
+    return { language, document, validator, ...comparison };
   }
 
   /**
@@ -550,10 +554,10 @@ export class OfflineStorage {
   private static async compare(
     language: string,
     document: JsonObject,
-  ): Promise<Pick<FetchedContent, 'isNew' | 'missingPictures'>> {
+  ): Promise<Pick<FetchedContent, 'isNew' | 'missingPictures'> & { differs: boolean }> {
     // A language without a packaged copy never reports new content.
     if (!(await OfflineStorage.fileAssetExist(assetKeyOf(language)))) {
-      return { isNew: false, missingPictures: [] };
+      return { isNew: false, missingPictures: [], differs: true };
     }
     let current: JsonObject;
     try {
@@ -567,7 +571,7 @@ export class OfflineStorage {
     );
     const failed = await OfflineStorage.pictureFailures.failed();
     const newlyMissing = missingPictures.some((reference) => !failed.has(reference));
-    return { isNew: differs || newlyMissing, missingPictures };
+    return { isNew: differs || newlyMissing, missingPictures, differs };
   }
 
   private static async storeFetched(
@@ -595,6 +599,14 @@ export class OfflineStorage {
     console.log('Ecriture du fichier json');
     await documents.writeText(file, JSON.stringify(document));
     if (validator !== undefined) await documents.writeText(validatorFile, validator);
+  }
+
+  /** Stores `validator` beside the downloaded copy of `language`, which it names, if there is one. */
+  private static async keepValidator(language: string, validator: string): Promise<void> {
+    const documents = await OfflineStorage.documentsDirectory();
+    const file = `${documents.path}/${assetKeyOf(language)}`;
+    if (documents.existsSync(file))
+      await documents.writeText(`${file}${kValidatorSuffix}`, validator);
   }
 
   /** The validator of the downloaded copy of `language`, when there is one. */
@@ -714,12 +726,16 @@ export class OfflineStorage {
       [...byPath.keys()],
       { concurrency: downloadConcurrency, networkAvailable: isNetworkAvailable },
       async (path) => {
-        try {
-          return await downloadPicture(documents, path, byPath.get(path) as string);
-        } finally {
+        const outcome = await downloadPicture(documents, path, byPath.get(path) as string);
+        const finished = () => {
           done += 1;
           report();
+        };
+        if (typeof outcome !== 'object') {
+          finished();
+          return outcome;
         }
+        return { written: outcome.written.finally(finished) };
       },
     );
     const referenceOf = (path: string) => byPath.get(path) as string;

@@ -86,3 +86,38 @@ describe('runDownloadPass', () => {
     expect(result.unanswered).toEqual([0, 1, 3, 4]);
   });
 });
+
+describe('runDownloadPass with writes', () => {
+  it('starts the next request while a file is written, and ends once every write has', async () => {
+    const log: string[] = [];
+    let finishWrite!: () => void;
+    const firstWrite = new Promise<void>((resolve) => (finishWrite = resolve));
+    const pass = runDownloadPass(
+      ['a', 'b'],
+      { concurrency: 1, networkAvailable: online },
+      async (item) => {
+        log.push(`request ${item}`);
+        if (item === 'a') return { written: firstWrite.then(() => 'stored' as const) };
+        return 'stored';
+      },
+    );
+    await vi.waitFor(() => expect(log).toEqual(['request a', 'request b']));
+    let ended = false;
+    void pass.then(() => (ended = true));
+    await tick();
+    expect(ended).toBe(false);
+    finishWrite();
+    expect(await pass).toMatchObject({ stored: ['a', 'b'] });
+  });
+
+  it('counts a file whose write failed as not stored', async () => {
+    const result = await runDownloadPass(
+      ['a'],
+      { concurrency: 1, networkAvailable: online },
+      async () => ({
+        written: Promise.reject(new Error('disk full')),
+      }),
+    );
+    expect(result).toMatchObject({ stored: [], refused: ['a'] });
+  });
+});

@@ -12,6 +12,14 @@ export type Attempt =
   /** No answer arrived (no network, a lost connection, the time limit). */
   | 'unanswered';
 
+/**
+ * A file whose body has arrived and is being written: the pass starts its next request meanwhile,
+ * since on the web a write can take as long as a small file's transfer.
+ */
+export interface Writing {
+  readonly written: Promise<Attempt>;
+}
+
 export interface PassOptions {
   /** Requests at once. */
   readonly concurrency: number;
@@ -31,12 +39,16 @@ export interface PassResult<T> {
 
 export const kUnansweredInARow = 3;
 
+/** Writes under way at most, per request at once: bodies waiting to be written stay few. */
+const kWritesPerRequest = 2;
+
 export async function runDownloadPass<T>(
   items: readonly T[],
   options: PassOptions,
-  attempt: (item: T) => Promise<Attempt>,
+  attempt: (item: T) => Promise<Attempt | Writing>,
 ): Promise<PassResult<T>> {
   const outcomes = new Map<T, Attempt>();
+  const writes = new Set<Promise<void>>();
   const giveUpAfter = options.unansweredInARow ?? kUnansweredInARow;
   let next = 0;
   let unansweredRun = 0;
@@ -45,18 +57,30 @@ export async function runDownloadPass<T>(
   const worker = async () => {
     while (next < items.length && !networkGone()) {
       const item = items[next++];
-      let outcome: Attempt;
+      let outcome: Attempt | Writing;
       try {
         outcome = await attempt(item);
       } catch {
         outcome = 'unanswered';
       }
-      outcomes.set(item, outcome);
-      unansweredRun = outcome === 'unanswered' ? unansweredRun + 1 : 0;
+      if (typeof outcome === 'object') {
+        const write: Promise<void> = outcome.written.then(
+          (written) => void outcomes.set(item, written),
+          () => void outcomes.set(item, 'refused'),
+        );
+        writes.add(write);
+        void write.then(() => writes.delete(write));
+        unansweredRun = 0;
+        while (writes.size > kWritesPerRequest * options.concurrency) await Promise.race(writes);
+      } else {
+        outcomes.set(item, outcome);
+        unansweredRun = outcome === 'unanswered' ? unansweredRun + 1 : 0;
+      }
     }
   };
   const workers = Math.max(1, Math.min(options.concurrency, items.length));
   await Promise.all(Array.from({ length: workers }, worker));
+  await Promise.all(writes);
 
   const withOutcome = (wanted: Attempt) => items.filter((item) => outcomes.get(item) === wanted);
   return {

@@ -118,7 +118,8 @@ describe('downloadAsset', () => {
       expect(path).toBe(OfflineStorage.imageApiPath(reference));
       expect(await (await documents()).readText(path)).toBe(`bytes of ${reference}`);
     }
-    expect(imageRequests()).toEqual(missingReferences(servers).map(mediaPath));
+    // A few at once: in any order, each once.
+    expect(imageRequests().sort()).toEqual(missingReferences(servers).map(mediaPath).sort());
   });
 
   it('makes no request for pictures already stored', async () => {

@@ -169,12 +169,11 @@ describe('initializeData', () => {
   });
 
   it('keeps loadingData while any of two overlapping runs is going', async () => {
-    packageAssets(server, { fr });
+    packageAssets(server, { fr, es: fr });
     server.setContent('', { ...json(fr), delayMs: 30 });
+    server.setContent('es/', { ...json(fr), delayMs: 100 });
     const first = OfflineStorage.initializeData('fr', app);
-    await vi.waitFor(() => expect(server.paths()).toContain('/offlineAPI'));
-    server.setContent('', { ...json(fr), delayMs: 150 });
-    const second = OfflineStorage.initializeData('fr', app);
+    const second = OfflineStorage.initializeData('es', app);
     await first;
     expect(OfflineStorage.loadingData).toBe(true);
     await second;
@@ -377,6 +376,16 @@ describe('the stored copy and its validator', () => {
 
     expect(await isNew()).toEqual({ response: false });
     expect(seen.at(-1)).toBeUndefined();
+  });
+
+  it('keeps the validator of an answer that brings the stored copy again', async () => {
+    await refreshTo(newer, undefined);
+    server.setContent('', conditional(newer, '"v2"'));
+    expect(await isNew()).toEqual({ response: false });
+    bed.restart();
+    packageAssets(server, { fr }, everyPicture());
+    expect(await isNew()).toEqual({ response: false });
+    expect(seen).toEqual([undefined, undefined, '"v2"']);
   });
 
   it('works as before with a server that ignores the validator', async () => {
