@@ -17,24 +17,18 @@ import {
   resetDocumentsDirectoryForTests,
   type DocumentsDirectory,
 } from '../platform/files';
-import { httpDownload, httpGet } from '../platform/http';
+import { httpGet } from '../platform/http';
 import { isNetworkAvailable } from '../platform/network';
 import { contentDocumentProblems, type DocumentProblem } from './content_schema';
-import { downloadCommentary, dropKeptPart } from './offline_commentary_download';
+import { Commentaries, type CommentaryPass } from './offline_commentaries';
 import { DocumentCache } from './offline_document_cache';
 import { runDownloadPass, type Attempt, type Writing } from './offline_download_pass';
 import { imageReferences } from './offline_image_check';
 import { deepFreeze, isJsonObject, member, requiredList, type JsonObject } from './offline_json';
 import { OperationQueue } from './offline_operations';
 import { PictureFailures } from './offline_picture_failures';
-import { ByteTally, Transfer, type ProgressListener } from './offline_transfer';
-import {
-  audioFileName,
-  cleanImagePath,
-  imageDownloadAddress,
-  staysInside,
-  webAddress,
-} from './offline_paths';
+import type { ProgressListener, Transfer } from './offline_transfer';
+import { audioFileName, cleanImagePath, imageDownloadAddress, staysInside } from './offline_paths';
 
 const readFailurePrefix = 'Failed to fetch data from offline storage: ';
 
@@ -69,19 +63,9 @@ function withinTime<T>(promise: Promise<T>, ms: number): Promise<T | undefined> 
   return Promise.race([promise, late]).finally(() => stop());
 }
 
-function commentaryKey(addresses: readonly string[], language: string): string {
-  return JSON.stringify([language, ...addresses]);
-}
-
-/** What became of the files of a commentary download. */
-export interface CommentaryPass {
-  /** Every file is stored. */
-  readonly complete: boolean;
-  /** Addresses that name no file the store can keep (the visit detail tells the user). */
-  readonly unusable: number;
-}
-
 /** What a kind of stored file takes. */
+export type { CommentaryPass } from './offline_commentaries';
+
 export interface StorageUse {
   readonly bytes: number;
   readonly files: number;
@@ -220,9 +204,7 @@ export class OfflineStorage {
   private static retriedPictures = false;
   private static readonly lateVersionListeners = new Set<(result: SynchronisationResult) => void>();
   private static readonly announced = new WeakSet<FetchedContent>();
-  private static readonly commentaryTransfers = new Map<string, Transfer<CommentaryPass>>();
-  /** Lengths of commentary files the server gave, by stored path. */
-  private static readonly commentaryLengths = new Map<string, number>();
+  private static commentaries = OfflineStorage.newCommentaries();
   private static manifestMembers:
     { readonly text: string; readonly members: JsonObject } | undefined;
   /** The start-up preparation of reads, while it runs. */
@@ -768,7 +750,7 @@ export class OfflineStorage {
     if (!isStorableAudio(address, language)) {
       throw new Error(`The audio file name is not a plain file name: ${address}`);
     }
-    await OfflineStorage.saveCommentary(address, language, () => undefined);
+    await OfflineStorage.commentaries.save(address, language, () => undefined);
   }
 
   /**
@@ -780,42 +762,7 @@ export class OfflineStorage {
     addresses: readonly string[],
     language: string,
   ): Transfer<CommentaryPass> {
-    const key = commentaryKey(addresses, language);
-    const running = OfflineStorage.commentaryTransfers.get(key);
-    if (running !== undefined) return running;
-    const targets = OfflineStorage.commentaryTargets(addresses, language);
-    let unusable = 0;
-    const transfer = new Transfer<CommentaryPass>(targets.size, async (progress) => {
-      const tally = new ByteTally([...targets.keys()], OfflineStorage.commentaryLengths);
-      progress.update({ bytesTotal: tally.bytesTotal });
-      let done = 0;
-      const result = await runDownloadPass(
-        [...targets.keys()],
-        { concurrency: downloadConcurrency, networkAvailable: isNetworkAvailable },
-        async (path) => {
-          const address = targets.get(path) as string;
-          try {
-            if (!isStorableAudio(address, language)) {
-              console.log(`The audio file name is not a plain file name: ${address}`);
-              unusable += 1;
-              return 'refused';
-            }
-            return await OfflineStorage.saveCommentary(address, language, (bytes, length) => {
-              tally.set(path, bytes, length);
-              progress.update({ bytesDone: tally.bytesDone, bytesTotal: tally.bytesTotal });
-            });
-          } finally {
-            done += 1;
-            progress.update({ done });
-          }
-        },
-      );
-      return { complete: result.stored.length === targets.size, unusable };
-    });
-    OfflineStorage.commentaryTransfers.set(key, transfer);
-    const forget = () => OfflineStorage.commentaryTransfers.delete(key);
-    transfer.finished.then(forget, forget);
-    return transfer;
+    return OfflineStorage.commentaries.download(addresses, language);
   }
 
   /** The commentary download of these files that is running, if one is. */
@@ -823,54 +770,23 @@ export class OfflineStorage {
     addresses: readonly string[],
     language: string,
   ): Transfer<CommentaryPass> | undefined {
-    return OfflineStorage.commentaryTransfers.get(commentaryKey(addresses, language));
+    return OfflineStorage.commentaries.running(addresses, language);
   }
 
   /**
    * The bytes the commentaries of `addresses` not stored in `language` would take, as the server
    * gives their lengths; undefined when one of them is not known.
    */
-  static async commentarySizes(
+  static commentarySizes(
     addresses: readonly string[],
     language: string,
   ): Promise<number | undefined> {
-    const targets = OfflineStorage.commentaryTargets(addresses, language);
-    const lengths = OfflineStorage.commentaryLengths;
-    const unknown = [...targets.keys()].filter((path) => !lengths.has(path));
-    await runDownloadPass(
-      unknown,
-      { concurrency: downloadConcurrency, networkAvailable: isNetworkAvailable },
-      async (path) => {
-        const url = webAddress(targets.get(path) as string);
-        if (url === undefined) return 'refused';
-        const answer = await httpDownload(url, {
-          method: 'HEAD',
-          timeoutMs: mediaDownloadTimeoutMs,
-        });
-        const length = Number(answer.headers.get('content-length') ?? Number.NaN);
-        if (answer.status !== 200 || !Number.isInteger(length)) return 'refused';
-        lengths.set(path, length);
-        return 'stored';
-      },
-    );
-    let sum = 0;
-    for (const path of targets.keys()) {
-      const length = lengths.get(path);
-      if (length === undefined) return undefined;
-      sum += length;
-    }
-    return sum;
+    return OfflineStorage.commentaries.sizes(addresses, language);
   }
 
   /** Deletes the stored commentaries of `addresses` in `language`, kept parts included. */
-  static async removeCommentaries(addresses: readonly string[], language: string): Promise<void> {
-    const documents = await OfflineStorage.documentsDirectory();
-    for (const address of new Set(addresses)) {
-      if (!isStorableAudio(address, language)) continue;
-      const path = OfflineStorage.getAudio(address, language);
-      if (documents.existsSync(path)) await documents.remove(path);
-      await dropKeptPart(documents, path);
-    }
+  static removeCommentaries(addresses: readonly string[], language: string): Promise<void> {
+    return OfflineStorage.commentaries.remove(addresses, language);
   }
 
   /** What the stored pictures and commentaries take on the device. */
@@ -880,53 +796,6 @@ export class OfflineStorage {
       pictures: documents.usageSync(`${OfflineStorage.assetRoot}/images`),
       commentaries: documents.usageSync(`${OfflineStorage.assetRoot}/audios`),
     };
-  }
-
-  /** The files to download, by stored path: those of storable names come once, stored ones not. */
-  private static commentaryTargets(addresses: readonly string[], language: string) {
-    const targets = new Map<string, string>();
-    for (const address of addresses) {
-      let path: string;
-      try {
-        path = OfflineStorage.getAudio(address, language);
-      } catch {
-        path = `unusable:${address}`; // malformed escapes: refused when its turn comes
-      }
-      if (!OfflineStorage.audioExist(path) && !targets.has(path)) targets.set(path, address);
-    }
-    return targets;
-  }
-
-  /** Two attempts at one commentary (its file created empty first), each resuming the last. */
-  private static async saveCommentary(
-    address: string,
-    language: string,
-    onBytes: (bytes: number, length: number | undefined) => void,
-  ): Promise<Attempt> {
-    const path = OfflineStorage.getAudio(address, language);
-    const documents = await OfflineStorage.documentsDirectory();
-    let outcome: Attempt = 'unanswered';
-    for (let attempt = 0; attempt < 2; attempt++) {
-      try {
-        if (((await documents.size(path)) ?? 0) > 0) return 'stored';
-        await documents.createFile(path);
-        const url = webAddress(address);
-        if (url === undefined) throw new TypeError(`Not a web address: ${address}`);
-        outcome = await downloadCommentary(
-          documents,
-          { url, path },
-          { timeoutMs: mediaDownloadTimeoutMs, onBytes },
-        );
-        if (outcome === 'stored') {
-          console.log(`Audio downloaded ${address}`);
-          return outcome;
-        }
-        if (outcome === 'unanswered') console.log('error dowload audio');
-      } catch {
-        console.log('error dowload audio');
-      }
-    }
-    return outcome;
   }
 
   /** The visit's audio addresses whose stored file is missing or empty, in point order. */
@@ -961,6 +830,16 @@ export class OfflineStorage {
   }
 
   // ---- internals ----
+
+  /** The audio cache's downloads, over the store's directory and its commentary paths. */
+  private static newCommentaries(): Commentaries {
+    return new Commentaries({
+      documents: () => OfflineStorage.documentsDirectory(),
+      pathOf: (address, language) => OfflineStorage.getAudio(address, language),
+      isStorable: isStorableAudio,
+      isStored: (path) => OfflineStorage.audioExist(path),
+    });
+  }
 
   private static language(): string {
     const language = OfflineStorage.contentLanguage;
@@ -1042,8 +921,7 @@ export class OfflineStorage {
     OfflineStorage.pictureFailures.forget();
     OfflineStorage.retriedPictures = false;
     OfflineStorage.lateVersionListeners.clear();
-    OfflineStorage.commentaryTransfers.clear();
-    OfflineStorage.commentaryLengths.clear();
+    OfflineStorage.commentaries = OfflineStorage.newCommentaries();
     resetDocumentsDirectoryForTests();
     resetAssetsForTests();
   }
