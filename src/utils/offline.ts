@@ -1,11 +1,6 @@
 import { OfflineAPICall } from '../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../backend/api_requests/api_manager';
-import {
-  downloadConcurrency,
-  imageServerPrefix,
-  mediaDownloadTimeoutMs,
-  startupCheckHoldMs,
-} from '../config';
+import { imageServerPrefix, startupCheckHoldMs } from '../config';
 import {
   loadAssetBytes,
   loadAssetManifestText,
@@ -17,18 +12,18 @@ import {
   resetDocumentsDirectoryForTests,
   type DocumentsDirectory,
 } from '../platform/files';
-import { httpGet } from '../platform/http';
 import { isNetworkAvailable } from '../platform/network';
 import { contentDocumentProblems, type DocumentProblem } from './content_schema';
 import { Commentaries, type CommentaryPass } from './offline_commentaries';
+import { keepValidator, storedValidator, strongValidator, writeCopy } from './offline_copies';
 import { DocumentCache } from './offline_document_cache';
-import { runDownloadPass, type Attempt, type Writing } from './offline_download_pass';
+import { downloadPictureFiles } from './offline_picture_pass';
 import { imageReferences } from './offline_image_check';
 import { deepFreeze, isJsonObject, member, requiredList, type JsonObject } from './offline_json';
 import { OperationQueue } from './offline_operations';
 import { PictureFailures } from './offline_picture_failures';
 import type { ProgressListener, Transfer } from './offline_transfer';
-import { audioFileName, cleanImagePath, imageDownloadAddress, staysInside } from './offline_paths';
+import { audioFileName, cleanImagePath, staysInside } from './offline_paths';
 
 const readFailurePrefix = 'Failed to fetch data from offline storage: ';
 
@@ -42,15 +37,6 @@ function problemText({ path, message }: DocumentProblem): string {
 /** The packaged copy's asset key of a language's document, also its path in the documents directory. */
 function assetKeyOf(language: string): string {
   return `${OfflineStorage.assetRoot}/files/offline_${language}.json`;
-}
-
-/** Beside a downloaded copy, the file holding the validator the server gave it. */
-const kValidatorSuffix = '.etag';
-
-/** The ETag of an answer, when it is a strong one (a weak one may name other bytes). */
-function strongValidator(headers: Headers | undefined): string | undefined {
-  const etag = headers?.get('etag') ?? null;
-  return etag === null || etag.startsWith('W/') ? undefined : etag;
 }
 
 /** The value `promise` settles with, or undefined if it takes longer than `ms`. */
@@ -69,31 +55,6 @@ export type { CommentaryPass } from './offline_commentaries';
 export interface StorageUse {
   readonly bytes: number;
   readonly files: number;
-}
-
-/** One picture's attempt: written once the whole answer is there; an error answer writes nothing. */
-async function downloadPicture(
-  documents: DocumentsDirectory,
-  path: string,
-  reference: string,
-): Promise<Attempt | Writing> {
-  const address = imageDownloadAddress(reference);
-  if (address === undefined) {
-    console.log(`Failed to download file: not a web address: ${reference}`);
-    return 'refused';
-  }
-  let response;
-  try {
-    response = await httpGet(address, { timeoutMs: mediaDownloadTimeoutMs });
-  } catch (error) {
-    console.log(`Failed to download file: no answer from ${address}: ${String(error)}`);
-    return 'unanswered';
-  }
-  if (response.status !== 200) {
-    console.log(`Failed to download file: ${response.status}`);
-    return 'refused';
-  }
-  return { written: documents.writeBytes(path, response.bytes).then(() => 'stored' as const) };
 }
 
 function audioRelativePath(address: string, language: string): string {
@@ -494,7 +455,8 @@ export class OfflineStorage {
     OfflineStorage.assetManifestJson ??= await loadAssetManifestText();
     OfflineStorage.localPath ??= await OfflineStorage._localPath();
     const segment = language === 'fr' ? '' : `${language}/`;
-    const stored = await OfflineStorage.storedValidator(language);
+    const documents = await OfflineStorage.documentsDirectory();
+    const stored = await storedValidator(documents, assetKeyOf(language));
     const response = await OfflineAPICall.call(app, segment, stored);
     if (response.statusCode === 304 && stored !== undefined) {
       OfflineStorage.dataFetched = true;
@@ -523,7 +485,7 @@ export class OfflineStorage {
     const validator = strongValidator(response.headers);
     // The stored copy is the server's current version: with its validator the next start is a 304.
     if (!differs && validator !== undefined && validator !== stored) {
-      await OfflineStorage.keepValidator(language, validator);
+      await keepValidator(documents, assetKeyOf(language), validator);
     }
     OfflineStorage.dataFetched = true;
     return { language, document, validator, ...comparison };
@@ -565,43 +527,14 @@ export class OfflineStorage {
     await OfflineStorage.downloadPictures(fetched.missingPictures, onProgress);
   }
 
-  /**
-   * Writes the downloaded copy of `language` with the validator the server gave it. The old
-   * validator goes first and the new one comes last, so a validator never names another copy.
-   */
   private static async writeDocument(
     language: string,
     document: JsonObject,
     validator?: string,
   ): Promise<void> {
     const documents = await OfflineStorage.documentsDirectory();
-    const file = `${documents.path}/${assetKeyOf(language)}`;
-    const validatorFile = `${file}${kValidatorSuffix}`;
-    if (documents.existsSync(validatorFile)) await documents.remove(validatorFile);
     console.log('Ecriture du fichier json');
-    await documents.writeText(file, JSON.stringify(document));
-    if (validator !== undefined) await documents.writeText(validatorFile, validator);
-  }
-
-  /** Stores `validator` beside the downloaded copy of `language`, which it names, if there is one. */
-  private static async keepValidator(language: string, validator: string): Promise<void> {
-    const documents = await OfflineStorage.documentsDirectory();
-    const file = `${documents.path}/${assetKeyOf(language)}`;
-    if (documents.existsSync(file))
-      await documents.writeText(`${file}${kValidatorSuffix}`, validator);
-  }
-
-  /** The validator of the downloaded copy of `language`, when there is one. */
-  private static async storedValidator(language: string): Promise<string | undefined> {
-    const documents = await OfflineStorage.documentsDirectory();
-    const file = `${documents.path}/${assetKeyOf(language)}`;
-    const validatorFile = `${file}${kValidatorSuffix}`;
-    if (!documents.existsSync(file) || !documents.hasContentSync(validatorFile)) return undefined;
-    try {
-      return await documents.readText(validatorFile);
-    } catch {
-      return undefined;
-    }
+    await writeCopy(documents, assetKeyOf(language), JSON.stringify(document), validator);
   }
 
   /** A quiet pass over the pictures that failed before, once per run, after the start-up check. */
@@ -700,31 +633,8 @@ export class OfflineStorage {
       const path = `${localPath}/${relative}`;
       if (!documents.existsSync(path) && !byPath.has(path)) byPath.set(path, reference);
     }
-    const total = byPath.size;
-    let done = 0;
-    const report = () => onProgress?.({ done, total, bytesDone: 0, bytesTotal: undefined });
-    report();
-    const result = await runDownloadPass(
-      [...byPath.keys()],
-      { concurrency: downloadConcurrency, networkAvailable: isNetworkAvailable },
-      async (path) => {
-        const outcome = await downloadPicture(documents, path, byPath.get(path) as string);
-        const finished = () => {
-          done += 1;
-          report();
-        };
-        if (typeof outcome !== 'object') {
-          finished();
-          return outcome;
-        }
-        return { written: outcome.written.finally(finished) };
-      },
-    );
-    const referenceOf = (path: string) => byPath.get(path) as string;
-    await OfflineStorage.pictureFailures.record(
-      [...result.refused, ...result.unanswered].map(referenceOf),
-      result.stored.map(referenceOf),
-    );
+    const { stored, failed } = await downloadPictureFiles(documents, byPath, onProgress);
+    await OfflineStorage.pictureFailures.record(failed, stored);
   }
 
   // ---- audio cache ----
