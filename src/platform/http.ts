@@ -41,12 +41,15 @@ export function decodeUtf8Strict(bytes: Uint8Array): string {
 }
 
 /**
- * GET a URL and wait for the whole answer. Rejects when no answer arrives (network error,
- * time limit); an answer with an error status resolves normally.
+ * Runs `request` with an abort signal that fires after `timeoutMs`; a request aborted by the time
+ * limit rejects with `HttpTimeoutError`.
  */
-export async function httpGet(url: string, options: HttpGetOptions = {}): Promise<HttpResponse> {
+async function withTimeLimit<T>(
+  url: string,
+  timeoutMs: number | undefined,
+  request: (signal: AbortSignal, timedOut: () => boolean) => Promise<T>,
+): Promise<T> {
   const controller = new AbortController();
-  const { timeoutMs } = options;
   let timedOut = false;
   const timer =
     timeoutMs === undefined
@@ -56,10 +59,25 @@ export async function httpGet(url: string, options: HttpGetOptions = {}): Promis
           controller.abort();
         }, timeoutMs);
   try {
+    return await request(controller.signal, () => timedOut);
+  } catch (error) {
+    if (timedOut && timeoutMs !== undefined) throw new HttpTimeoutError(url, timeoutMs);
+    throw error;
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+}
+
+/**
+ * GET a URL and wait for the whole answer. Rejects when no answer arrives (network error,
+ * time limit); an answer with an error status resolves normally.
+ */
+export function httpGet(url: string, options: HttpGetOptions = {}): Promise<HttpResponse> {
+  return withTimeLimit(url, options.timeoutMs, async (signal) => {
     const response = await fetch(url, {
       method: 'GET',
       headers: options.headers,
-      signal: controller.signal,
+      signal,
       cache: 'no-store',
     });
     const bytes = new Uint8Array(await response.arrayBuffer());
@@ -70,12 +88,7 @@ export async function httpGet(url: string, options: HttpGetOptions = {}): Promis
       bytes,
       text: decodeWithCharset(bytes, charset),
     };
-  } catch (error) {
-    if (timedOut && timeoutMs !== undefined) throw new HttpTimeoutError(url, timeoutMs);
-    throw error;
-  } finally {
-    if (timer !== undefined) clearTimeout(timer);
-  }
+  });
 }
 
 /** An answer whose body is read as it arrives: what came is kept when the connection is lost. */
@@ -112,33 +125,17 @@ function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
  * A request whose body is streamed. Rejects only when no answer arrives at all (network error, time
  * limit before the headers); a body cut off later resolves with what arrived and `complete` false.
  */
-export async function httpDownload(
+export function httpDownload(
   url: string,
   options: HttpDownloadOptions = {},
 ): Promise<HttpDownload> {
-  const controller = new AbortController();
-  const { timeoutMs } = options;
-  let timedOut = false;
-  const timer =
-    timeoutMs === undefined
-      ? undefined
-      : setTimeout(() => {
-          timedOut = true;
-          controller.abort();
-        }, timeoutMs);
-  try {
-    let response: Response;
-    try {
-      response = await fetch(url, {
-        method: options.method ?? 'GET',
-        headers: options.headers,
-        signal: controller.signal,
-        cache: 'no-store',
-      });
-    } catch (error) {
-      if (timedOut && timeoutMs !== undefined) throw new HttpTimeoutError(url, timeoutMs);
-      throw error;
-    }
+  return withTimeLimit(url, options.timeoutMs, async (signal) => {
+    const response = await fetch(url, {
+      method: options.method ?? 'GET',
+      headers: options.headers,
+      signal,
+      cache: 'no-store',
+    });
     const chunks: Uint8Array[] = [];
     let received = 0;
     let complete = true;
@@ -173,7 +170,5 @@ export async function httpDownload(
       bytes: joined(chunks, received),
       complete,
     };
-  } finally {
-    if (timer !== undefined) clearTimeout(timer);
-  }
+  });
 }
