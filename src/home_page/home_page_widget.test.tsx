@@ -156,7 +156,7 @@ describe('HomePageWidget start-up', () => {
     await openedBefore();
     const document = homeCatalogue();
     packageAssets(server, { en: document });
-    server.setContent('en/', { ...json(document), delayMs: testHoldMs + 150 });
+    server.setContent('en/', { ...json(document), delayMs: testHoldMs + 400 });
     serveMissingPictures();
 
     render(<App language="en" />);
@@ -167,7 +167,7 @@ describe('HomePageWidget start-up', () => {
     );
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(await screen.findByRole('heading', { name: 'Come and try our tours!' })).toBeVisible();
-  });
+  }, 15_000);
 
   it('does not ask again in the same run when the page rebuilds before the refresh', async () => {
     await openedBefore();

@@ -16,6 +16,7 @@ import {
   useEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
 } from 'react';
@@ -311,21 +312,16 @@ function AfterSynchronisation({ model, result, theme, rebuild }: SynchronisedPro
 
 /**
  * The synchronisation result to show: `current`, or a new version that the start-up check found
- * after it had stopped holding the page, until the next result replaces it.
+ * after it had stopped holding the page, until it is stored.
  */
 function useLateNewVersion(
   language: string,
   current: SynchronisationResult | undefined,
 ): SynchronisationResult | undefined {
-  const [late, setLate] = useState<{ result: SynchronisationResult; over: unknown }>();
-  useEffect(
-    () =>
-      OfflineStorage.onLateNewVersion((result) => {
-        if (result.fetched?.language === language) setLate({ result, over: current });
-      }),
-    [language, current],
+  const late = useSyncExternalStore(OfflineStorage.onLateNewVersion, () =>
+    OfflineStorage.lateNewVersion(language),
   );
-  return late !== undefined && late.over === current ? late.result : current;
+  return current !== undefined && !isNewVersion(current) && late !== undefined ? late : current;
 }
 
 /** The home page: synchronisation, new-version message, first-opening tutorial, then the offer. */

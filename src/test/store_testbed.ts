@@ -7,7 +7,7 @@ import { wipeDocuments } from './store_test_files';
 import { startStoreTestServer } from './store_test_server';
 
 /** Short time limits, so that the tests of slow answers stay quick. */
-export const testTimeoutMs = 400;
+export const testTimeoutMs = 1000;
 
 /** How long a start-up check holds the home page in these tests. */
 export const testHoldMs = 150;

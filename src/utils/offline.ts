@@ -163,8 +163,8 @@ export class OfflineStorage {
   private static operations = new OperationQueue();
   private static readonly pictureFailures = new PictureFailures();
   private static retriedPictures = false;
-  private static readonly lateVersionListeners = new Set<(result: SynchronisationResult) => void>();
-  private static readonly announced = new WeakSet<FetchedContent>();
+  private static readonly lateVersionListeners = new Set<() => void>();
+  private static readonly lateVersions = new Map<string, SynchronisationResult>();
   private static commentaries = OfflineStorage.newCommentaries();
   private static manifestMembers:
     { readonly text: string; readonly members: JsonObject } | undefined;
@@ -400,6 +400,7 @@ export class OfflineStorage {
       const { fetched } = result;
       if (fetched === undefined) throw new Error('No content document has been fetched');
       await OfflineStorage.storeFetched(fetched, onProgress);
+      OfflineStorage.setLateNewVersion(fetched.language, undefined);
     });
   }
 
@@ -419,17 +420,37 @@ export class OfflineStorage {
     });
   }
 
-  /** Calls `listener` with each new version a start-up check finds after it stopped holding the home page. */
-  static onLateNewVersion(listener: (result: SynchronisationResult) => void): () => void {
+  /**
+   * The new version a start-up check of `language` found after it had stopped holding the home
+   * page, until it is stored (or the run ends).
+   */
+  static lateNewVersion(language: string): SynchronisationResult | undefined {
+    return OfflineStorage.lateVersions.get(language);
+  }
+
+  /** Calls `listener` whenever `lateNewVersion` changes; returns the unsubscribe function. */
+  static onLateNewVersion(listener: () => void): () => void {
     OfflineStorage.lateVersionListeners.add(listener);
     return () => OfflineStorage.lateVersionListeners.delete(listener);
   }
 
+  private static setLateNewVersion(language: string, result: SynchronisationResult | undefined) {
+    if (result === undefined) {
+      if (!OfflineStorage.lateVersions.delete(language)) return;
+    } else {
+      OfflineStorage.lateVersions.set(language, result);
+    }
+    for (const listener of [...OfflineStorage.lateVersionListeners]) listener();
+  }
+
   private static announce(fetched: FetchedContent | undefined): void {
-    if (fetched?.isNew !== true || OfflineStorage.announced.has(fetched)) return;
-    OfflineStorage.announced.add(fetched);
-    const result = new SynchronisationResult(fetched);
-    for (const listener of [...OfflineStorage.lateVersionListeners]) listener(result);
+    if (
+      fetched?.isNew !== true ||
+      OfflineStorage.lateVersions.get(fetched.language)?.fetched === fetched
+    ) {
+      return;
+    }
+    OfflineStorage.setLateNewVersion(fetched.language, new SynchronisationResult(fetched));
   }
 
   /** Whether the document of `language` can be shown from the device while a check runs. */
@@ -831,6 +852,7 @@ export class OfflineStorage {
     OfflineStorage.pictureFailures.forget();
     OfflineStorage.retriedPictures = false;
     OfflineStorage.lateVersionListeners.clear();
+    OfflineStorage.lateVersions.clear();
     OfflineStorage.commentaries = OfflineStorage.newCommentaries();
     resetDocumentsDirectoryForTests();
     resetAssetsForTests();

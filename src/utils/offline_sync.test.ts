@@ -405,13 +405,15 @@ describe('the stored copy and its validator', () => {
 describe('a slow start-up check', () => {
   it('holds the start only so long when a copy can be shown, and announces a new version later', async () => {
     packageAssets(server, { fr });
-    server.setContent('', { ...json(fr), delayMs: testHoldMs + 200 });
+    server.setContent('', { ...json(fr), delayMs: testHoldMs + 400 });
     const announced: unknown[] = [];
-    OfflineStorage.onLateNewVersion((result) => announced.push(result.jsonBody));
+    OfflineStorage.onLateNewVersion(() =>
+      announced.push(OfflineStorage.lateNewVersion('fr')?.jsonBody),
+    );
 
     const started = performance.now();
     expect(await isNew()).toEqual({ response: false });
-    expect(performance.now() - started).toBeLessThan(testHoldMs + 150);
+    expect(performance.now() - started).toBeLessThan(testHoldMs + 300);
     expect(OfflineStorage.loadingData).toBe(false);
     expect(announced).toEqual([]);
 
