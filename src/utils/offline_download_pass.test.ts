@@ -52,7 +52,7 @@ describe('runDownloadPass', () => {
 
   it.each([
     ['several requests in a row get no answer', () => true, 3],
-    ['the platform says the network is gone', () => false, 0],
+    ['one gets none while the platform says the network is gone', () => false, 1],
   ])('stops starting requests when %s', async (_, networkAvailable, attempts) => {
     const items = Array.from({ length: 10 }, (_, i) => i);
     const attempted: number[] = [];
@@ -66,6 +66,15 @@ describe('runDownloadPass', () => {
     );
     expect(attempted).toHaveLength(attempts);
     expect(result.notAttempted).toHaveLength(10 - attempts);
+  });
+
+  it('goes on while a server answers, whatever the platform says of the network', async () => {
+    const result = await runDownloadPass(
+      [1, 2, 3],
+      { concurrency: 1, networkAvailable: () => false },
+      async () => 'stored',
+    );
+    expect(result.stored).toEqual([1, 2, 3]);
   });
 
   it('counts only unanswered requests in a row: an answer in between resets the count', async () => {

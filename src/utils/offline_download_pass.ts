@@ -1,7 +1,7 @@
 // One pass over files to download, a few requests at once. Every file is attempted once; a file
 // that gets no answer is set aside and the others go on. The pass stops starting requests only
-// when the network itself is gone: the platform says so, or several requests in a row got no
-// answer.
+// when the network itself is gone: several requests in a row got no answer, or one did while the
+// platform says there is no network.
 
 /** How one file's attempt ended. */
 export type Attempt =
@@ -52,7 +52,9 @@ export async function runDownloadPass<T>(
   const giveUpAfter = options.unansweredInARow ?? kUnansweredInARow;
   let next = 0;
   let unansweredRun = 0;
-  const networkGone = () => unansweredRun >= giveUpAfter || !options.networkAvailable();
+  // The platform's word alone is not enough: a server on the device itself (a guide's laptop with
+  // no network) still answers. When it says there is no network, one unanswered request confirms.
+  const networkGone = () => unansweredRun >= (options.networkAvailable() ? giveUpAfter : 1);
 
   const worker = async () => {
     while (next < items.length && !networkGone()) {
