@@ -4,6 +4,7 @@ import { getJsonField } from '../dravex/dravex_util';
 import { jsonText } from '../dravex/json_text';
 import { getPreferences, type PreferencesStore } from '../platform/preferences';
 import { OfflineStorage, type SynchronisationResult } from '../utils/offline';
+import type { ProgressListener } from '../utils/offline_transfer';
 
 export const kFirstTimeHomeKey = 'isFirstTimeHome';
 export const kFirstTimeHome2Key = 'isFirstTimeHome2';
@@ -60,16 +61,24 @@ export class HomePageModel extends DravexModel {
 
   /**
    * Stores the document that the synchronisation `result` fetched, downloads the pictures it found
-   * missing, then rebuilds the page.
+   * missing (telling `onProgress` how far it is), then rebuilds the page.
    */
-  async downloadData(result: SynchronisationResult, rebuild: () => void): Promise<void> {
-    await OfflineStorage.refreshContent(result);
+  async downloadData(
+    result: SynchronisationResult,
+    rebuild: () => void,
+    onProgress?: ProgressListener,
+  ): Promise<void> {
+    await OfflineStorage.refreshContent(result, onProgress);
     rebuild();
   }
 
   /** The new-version message's button; a failure leaves the flag as it was. */
-  async refresh(result: SynchronisationResult, rebuild: () => void): Promise<void> {
-    await this.downloadData(result, rebuild);
+  async refresh(
+    result: SynchronisationResult,
+    rebuild: () => void,
+    onProgress?: ProgressListener,
+  ): Promise<void> {
+    await this.downloadData(result, rebuild, onProgress);
     await this.setFirstTime();
   }
 

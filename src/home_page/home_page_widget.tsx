@@ -27,6 +27,7 @@ import { DownloadMessage } from '../components/download_message';
 import { openPointDetail, openVisitDetail } from '../components/open_detail';
 import { kSafeArea, ScrollingPage } from '../components/page_frame';
 import { PageProgress } from '../components/page_progress';
+import { PictureProgress, WithBelow } from '../components/picture_progress';
 import { guideFacebookPage, guideInstagramPage } from '../config';
 import { ListWhoIAm } from '../custom_code/widgets/list_who_i_am';
 import { useBackgroundTap } from '../dravex/background_tap';
@@ -46,6 +47,7 @@ import { useAfterFirstFrame } from '../dravex/use_after_first_frame';
 import { useFuture, useRebuild } from '../dravex/use_future';
 import { useIsMounted } from '../dravex/use_safe_state';
 import { OfflineStorage, type SynchronisationResult } from '../utils/offline';
+import type { DownloadProgress, ProgressListener } from '../utils/offline_transfer';
 import { HomePageModel, isNewVersion, kFirstOpeningTutorial } from './home_page_model';
 
 const kHeaderPicture = 'assets/images/home/eiffel_phone_lil.jpg';
@@ -193,9 +195,10 @@ function NewVersionMessage({
 }: {
   theme: DravexTheme;
   l10n: DxLocalizations;
-  onRefresh: () => Promise<void>;
+  onRefresh: (onProgress: ProgressListener) => Promise<void>;
 }) {
   const [refreshing, setRefreshing] = useState(false);
+  const [progress, setProgress] = useState<DownloadProgress>();
   const running = useRef(false);
   const isMounted = useIsMounted();
   const label = l10n.getVariableText(texts.refresh);
@@ -204,50 +207,58 @@ function NewVersionMessage({
     if (running.current) return;
     running.current = true;
     setRefreshing(true);
-    void onRefresh()
+    setProgress(undefined);
+    void onRefresh((next) => {
+      if (isMounted()) setProgress(next);
+    })
       .catch((error: unknown) => {
         // The message stays; the user may try again.
         console.log(`Refresh failed: ${error instanceof Error ? error.message : String(error)}`);
       })
       .finally(() => {
         running.current = false;
-        if (isMounted()) setRefreshing(false);
+        if (isMounted()) {
+          setRefreshing(false);
+          setProgress(undefined);
+        }
       });
   };
 
   return (
     <DarkCentre theme={theme}>
-      <Paper
-        elevation={24}
-        role="alertdialog"
-        aria-labelledby="home-new-version"
-        sx={{ bgcolor: theme.alternate, borderRadius: '28px', padding: '24px', maxWidth: 560 }}
-      >
-        <Box
-          component="p"
-          id="home-new-version"
-          sx={{ ...css(theme.bodyLarge), color: theme.primary, margin: '0 0 20px' }}
+      <WithBelow below={refreshing && <PictureProgress progress={progress} />}>
+        <Paper
+          elevation={24}
+          role="alertdialog"
+          aria-labelledby="home-new-version"
+          sx={{ bgcolor: theme.alternate, borderRadius: '28px', padding: '24px', maxWidth: 560 }}
         >
-          {l10n.getVariableText(texts.newVersion)}
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <Button
-            variant="text"
-            autoFocus
-            onClick={press}
-            aria-busy={refreshing}
-            aria-label={label}
-            sx={{
-              ...css(theme.titleSmall),
-              color: theme.primary,
-              textTransform: 'none',
-              minHeight: 44,
-            }}
+          <Box
+            component="p"
+            id="home-new-version"
+            sx={{ ...css(theme.bodyLarge), color: theme.primary, margin: '0 0 20px' }}
           >
-            {refreshing ? <CircularProgress size={20} sx={{ color: theme.primary }} /> : label}
-          </Button>
-        </Box>
-      </Paper>
+            {l10n.getVariableText(texts.newVersion)}
+          </Box>
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <Button
+              variant="text"
+              autoFocus
+              onClick={press}
+              aria-busy={refreshing}
+              aria-label={label}
+              sx={{
+                ...css(theme.titleSmall),
+                color: theme.primary,
+                textTransform: 'none',
+                minHeight: 44,
+              }}
+            >
+              {refreshing ? <CircularProgress size={20} sx={{ color: theme.primary }} /> : label}
+            </Button>
+          </Box>
+        </Paper>
+      </WithBelow>
     </DarkCentre>
   );
 }
@@ -356,7 +367,7 @@ export function HomePageWidget() {
       <NewVersionMessage
         theme={theme}
         l10n={l10n}
-        onRefresh={() => model.refresh(result, rebuild)}
+        onRefresh={(onProgress) => model.refresh(result, rebuild, onProgress)}
       />
     );
   } else {

@@ -5,15 +5,24 @@ import { Network } from '@capacitor/network';
 
 let connected: boolean | undefined;
 let watching = false;
+const listeners = new Set<() => void>();
+
+function update(status: boolean): void {
+  if (connected === status) return;
+  connected = status;
+  for (const listener of [...listeners]) listener();
+}
 
 function watch(): void {
   if (watching) return;
   watching = true;
-  void Network.addListener('networkStatusChange', (status) => {
-    connected = status.connected;
-  }).catch(() => undefined);
+  void Network.addListener('networkStatusChange', (status) => update(status.connected)).catch(
+    () => undefined,
+  );
   void Network.getStatus().then(
-    (status) => (connected ??= status.connected),
+    (status) => {
+      if (connected === undefined) update(status.connected);
+    },
     () => undefined,
   );
 }
@@ -25,4 +34,11 @@ function watch(): void {
 export function isNetworkAvailable(): boolean {
   watch();
   return connected ?? (typeof navigator === 'undefined' || navigator.onLine !== false);
+}
+
+/** Calls `listener` when the platform reports the network gone or back; returns the unsubscribe. */
+export function onNetworkChange(listener: () => void): () => void {
+  watch();
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }

@@ -1,4 +1,9 @@
-import { requestPersistentStorage, type PersistableStorage } from './storage_persistence';
+import {
+  requestPersistentStorage,
+  storageEstimate,
+  type PersistableStorage,
+  type StorageEstimate,
+} from './storage_persistence';
 
 type Answer = boolean | Error;
 
@@ -46,5 +51,29 @@ describe('requestPersistentStorage', () => {
   it('resolves to false, without throwing, where the browser has no storage manager', async () => {
     // jsdom, like older browsers, has no navigator.storage.
     await expect(requestPersistentStorage()).resolves.toBe(false);
+  });
+});
+
+describe('storageEstimate', () => {
+  const estimating = (answer: () => Promise<StorageEstimate>) => ({ estimate: vi.fn(answer) });
+
+  it.each([
+    {
+      case: 'both figures',
+      answer: { usage: 1200, quota: 5e9 },
+      gives: { usage: 1200, quota: 5e9 },
+    },
+    { case: 'no quota', answer: { usage: 1200 }, gives: undefined },
+    { case: 'a figure that is no count', answer: { usage: -1, quota: 10 }, gives: undefined },
+  ])('$case', async ({ answer, gives }) => {
+    const storage = estimating(() => Promise.resolve(answer as StorageEstimate));
+    await expect(storageEstimate(storage)).resolves.toEqual(gives);
+  });
+
+  it('gives nothing, without throwing, when the browser fails or has no storage manager', async () => {
+    const failing = estimating(() => Promise.reject(new Error('SecurityError')));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(storageEstimate(failing)).resolves.toBeUndefined();
+    await expect(storageEstimate()).resolves.toBeUndefined();
   });
 });

@@ -4,12 +4,50 @@
 import { isNativePlatform } from './native';
 
 export type PersistableStorage = Pick<StorageManager, 'persist' | 'persisted'>;
+export type EstimatingStorage = Pick<StorageManager, 'estimate'>;
 
-function webStorage(): PersistableStorage | undefined {
+/** What the browser says the site's storage holds and may hold, in bytes. */
+export interface StorageEstimate {
+  readonly usage: number;
+  readonly quota: number;
+}
+
+function storageManager(): StorageManager | undefined {
   if (isNativePlatform() || typeof navigator === 'undefined') return undefined;
   // Absent in older browsers and in insecure contexts, whatever the DOM typings say.
   const storage: StorageManager | undefined = navigator.storage;
+  return storage;
+}
+
+function webStorage(): PersistableStorage | undefined {
+  const storage = storageManager();
   return typeof storage?.persist === 'function' ? storage : undefined;
+}
+
+function estimatingStorage(): EstimatingStorage | undefined {
+  const storage = storageManager();
+  return typeof storage?.estimate === 'function' ? storage : undefined;
+}
+
+function isByteCount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
+}
+
+/**
+ * The browser's estimate of the storage the app uses and may use; undefined where there is none
+ * (phone builds, browsers without the API) or it cannot be had.
+ */
+export async function storageEstimate(
+  storage: EstimatingStorage | undefined = estimatingStorage(),
+): Promise<StorageEstimate | undefined> {
+  if (storage === undefined) return undefined;
+  try {
+    const { usage, quota } = await storage.estimate();
+    return isByteCount(usage) && isByteCount(quota) ? { usage, quota } : undefined;
+  } catch (error) {
+    console.log(`Storage estimate not available: ${String(error)}`);
+    return undefined;
+  }
 }
 
 /**

@@ -4,6 +4,7 @@ import { webSiteBase } from '../config';
 import { setAppLanguage, type LocaleSetter } from '../dravex/dravex_util';
 import type { LanguageCode } from '../dravex/internationalization';
 import { OfflineStorage } from '../utils/offline';
+import type { DownloadProgress } from '../utils/offline_transfer';
 
 export const kLanguageChangeLabel = 'CLICK on Language';
 
@@ -26,6 +27,11 @@ export class ObservableValue<T> extends ChangeNotifier {
 
 /** True while a language download runs; it outlives the settings pages, which all watch it. */
 export const downloadInProgress = new ObservableValue(false);
+
+/** How far the pictures of the running language download are; undefined outside their pass. */
+export const languageDownloadProgress = new ObservableValue<DownloadProgress | undefined>(
+  undefined,
+);
 
 /**
  * The label of the language being switched to, from the pick until the interface has switched:
@@ -63,10 +69,13 @@ function message(error: unknown): string {
 export async function downloadLanguage(code: string, app: string): Promise<void> {
   downloadInProgress.value = true;
   try {
-    await OfflineStorage.downloadLanguage(code, app);
+    await OfflineStorage.downloadLanguage(code, app, (progress) => {
+      languageDownloadProgress.value = progress;
+    });
   } catch (error) {
     console.log(`Language download ended early: ${message(error)}`);
   } finally {
+    languageDownloadProgress.value = undefined;
     downloadInProgress.value = false;
   }
 }

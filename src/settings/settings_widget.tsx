@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { useDxAppState, useNotifier } from '../app_state';
 import { DownloadMessage } from '../components/download_message';
 import { kSafeArea, PageFrame, ScrollingPage } from '../components/page_frame';
+import { PictureProgress, WithBelow } from '../components/picture_progress';
 import { PageHeading } from '../components/page_heading';
 import { DravexDropDown } from '../dravex/dravex_drop_down';
 import { useModel } from '../dravex/dravex_model';
@@ -17,17 +18,20 @@ import {
   changeLanguage,
   downloadInProgress,
   languageBeingChosen,
+  languageDownloadProgress,
   privacyPolicyAddress,
 } from './language_change';
 import { kCurrentLanguageKey, kLanguageOptionKeys, SettingsModel } from './settings_model';
+import { StorageFigures } from './storage_figures';
 
 const kDark = '#303B56';
 const kLight = '#F1F4F8';
 
 const kLanguageCodes = { en: 'en', es: 'es', fr: 'fr', it: 'it', pt: 'pt' };
 
-/** The whole page while a language change downloads its content. */
+/** The whole page while a language change downloads its content; the picture count below. */
 function DownloadProgress() {
+  useNotifier(languageDownloadProgress);
   return (
     <PageFrame
       background={kDark}
@@ -38,7 +42,9 @@ function DownloadProgress() {
         padding: `${kSafeArea.top} 16px ${kSafeArea.bottom}`,
       }}
     >
-      <DownloadMessage />
+      <WithBelow below={<PictureProgress progress={languageDownloadProgress.value} />}>
+        <DownloadMessage />
+      </WithBelow>
     </PageFrame>
   );
 }
@@ -126,6 +132,7 @@ export function SettingsWidget() {
             withLoadingIndicator
           />
         </Box>
+        <StorageFigures />
       </Box>
     </ScrollingPage>
   );

@@ -34,11 +34,17 @@ export interface StoreTestServer {
   setContent(segment: string, answer: Answer): void;
   /**
    * Answers of other addresses (images, audio), by path such as "/media/images/visit/1/a.jpg":
-   * one answer per request in turn, the last one repeated.
+   * one answer per request in turn, the last one repeated; a HEAD gets the next answer without
+   * taking its turn.
    */
   setMedia(path: string, ...answers: [Answer, ...Answer[]]): void;
-  /** Decoded paths of the requests received since the last reset, oldest first, without query. */
+  /**
+   * Decoded paths of the requests received since the last reset, oldest first, without query;
+   * HEAD requests are left out (see `headPaths`).
+   */
   paths(): string[];
+  /** The same for the HEAD requests. */
+  headPaths(): string[];
   reset(): void;
   close(): Promise<void>;
 }
@@ -110,6 +116,8 @@ export async function startStoreTestServer(): Promise<StoreTestServer> {
     }
     const answers = media.get(path);
     if (answers === undefined) return { status: 404, body: 'not found' };
+    // A HEAD asks about the file without taking the turn of the download that follows.
+    if (request.method === 'HEAD') return answers[0];
     return answers.length > 1 ? (answers.shift() as Answer) : answers[0];
   };
 
@@ -120,6 +128,11 @@ export async function startStoreTestServer(): Promise<StoreTestServer> {
   });
   /** Requests before this position belong to earlier tests. */
   let firstRequest = 0;
+  const pathsOf = (methods: (method: string) => boolean) =>
+    server.requests
+      .slice(firstRequest)
+      .filter((request) => methods(request.method))
+      .map((request) => decodeURIComponent(request.url.split('?')[0]));
 
   return {
     baseUrl: server.baseUrl,
@@ -134,10 +147,8 @@ export async function startStoreTestServer(): Promise<StoreTestServer> {
     setMedia(path, ...answers) {
       media.set(path, answers);
     },
-    paths: () =>
-      server.requests
-        .slice(firstRequest)
-        .map((request) => decodeURIComponent(request.url.split('?')[0])),
+    paths: () => pathsOf((method) => method !== 'HEAD'),
+    headPaths: () => pathsOf((method) => method === 'HEAD'),
     reset() {
       assets = new Map();
       forcedManifest = undefined;

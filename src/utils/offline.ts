@@ -696,7 +696,11 @@ export class OfflineStorage {
     return OfflineStorage.commentaries.download(addresses, language);
   }
 
-  /** The commentary download of these files that is running, if one is. */
+  /**
+   * The commentary download running for these files, if one is: the one asked for exactly these,
+   * else one asked for them among others (a visit detail opened mid-way lists only the files not
+   * stored yet). None for an empty list.
+   */
   static runningCommentaryDownload(
     addresses: readonly string[],
     language: string,

@@ -216,6 +216,11 @@ describe('downloadCommentaries', () => {
 
     const transfer = OfflineStorage.downloadCommentaries([louvre, orsay], 'fr');
     expect(OfflineStorage.runningCommentaryDownload([louvre, orsay], 'fr')).toBe(transfer);
+    // A page opened mid-way lists fewer files: it follows the same download.
+    expect(OfflineStorage.runningCommentaryDownload([orsay], 'fr')).toBe(transfer);
+    expect(OfflineStorage.runningCommentaryDownload([orsay], 'en')).toBeUndefined();
+    expect(OfflineStorage.runningCommentaryDownload([orsay, 'elsewhere'], 'fr')).toBeUndefined();
+    expect(OfflineStorage.runningCommentaryDownload([], 'fr')).toBeUndefined();
     const seen: string[] = [];
     transfer.subscribe(({ done, total, bytesDone, bytesTotal }) =>
       seen.push(`${done}/${total} ${bytesDone}/${bytesTotal}`),

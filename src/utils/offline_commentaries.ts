@@ -35,8 +35,15 @@ function passKey(addresses: readonly string[], language: string): string {
   return JSON.stringify([language, ...addresses]);
 }
 
+/** A download running, with the files it was asked for. */
+interface RunningPass {
+  readonly transfer: Transfer<CommentaryPass>;
+  readonly language: string;
+  readonly addresses: ReadonlySet<string>;
+}
+
 export class Commentaries {
-  private readonly transfers = new Map<string, Transfer<CommentaryPass>>();
+  private readonly transfers = new Map<string, RunningPass>();
   /** Lengths of commentary files the server gave, by stored path. */
   private readonly lengths = new Map<string, number>();
 
@@ -45,7 +52,7 @@ export class Commentaries {
   download(addresses: readonly string[], language: string): Transfer<CommentaryPass> {
     const key = passKey(addresses, language);
     const running = this.transfers.get(key);
-    if (running !== undefined) return running;
+    if (running !== undefined) return running.transfer;
     const targets = this.targets(addresses, language);
     let unusable = 0;
     const transfer = new Transfer<CommentaryPass>(targets.size, async (progress) => {
@@ -75,14 +82,20 @@ export class Commentaries {
       );
       return { complete: result.stored.length === targets.size, unusable };
     });
-    this.transfers.set(key, transfer);
+    this.transfers.set(key, { transfer, language, addresses: new Set(addresses) });
     const forget = () => this.transfers.delete(key);
     transfer.finished.then(forget, forget);
     return transfer;
   }
 
   running(addresses: readonly string[], language: string): Transfer<CommentaryPass> | undefined {
-    return this.transfers.get(passKey(addresses, language));
+    const exact = this.transfers.get(passKey(addresses, language));
+    if (exact !== undefined || addresses.length === 0) return exact?.transfer;
+    for (const pass of this.transfers.values()) {
+      const covers = addresses.every((address) => pass.addresses.has(address));
+      if (pass.language === language && covers) return pass.transfer;
+    }
+    return undefined;
   }
 
   async sizes(addresses: readonly string[], language: string): Promise<number | undefined> {

@@ -3,7 +3,8 @@ import { DravexModel } from '../dravex/dravex_model';
 import { getJsonField } from '../dravex/dravex_util';
 import { getPreferences, type PreferencesStore } from '../platform/preferences';
 import { itineraryId, stepListParams, type Destination } from '../step_list/step_list_model';
-import { OfflineStorage } from '../utils/offline';
+import { OfflineStorage, type CommentaryPass } from '../utils/offline';
+import type { Transfer } from '../utils/offline_transfer';
 
 export const kFirstTimeKey = 'isFirstTime';
 export const kVisitDetailPageLabel = 'On VisitDetail Page';
@@ -23,19 +24,32 @@ export function visitPoints(visit: unknown): readonly unknown[] {
   return Array.isArray(points) ? points : [];
 }
 
+/** Every commentary address of the visit's points, in point order, each once. */
+export function visitAudios(visit: unknown): string[] {
+  const addresses = visitPoints(visit).map((point) => getJsonField(point, '$.audio_desc'));
+  return [...new Set(addresses.filter((entry): entry is string => typeof entry === 'string'))];
+}
+
 /**
- * Downloads the listed commentaries, a few at once, into the folder of `language`, the language of
- * the document that listed them (the user may change it meanwhile). Files that cannot be had stay
- * listed at the next read, for another press; false when an address names no file the store can
- * keep, which the page tells the user.
+ * The download of the listed commentaries into the folder of `language`, the language of the
+ * document that listed them (the user may change it meanwhile): the one already running for them
+ * (started by this page or by an earlier one of the same visit), else a new one, a few files at
+ * once. Files that cannot be had stay listed at the next read, for another press.
  */
-export async function downloadAudios(
+export function commentaryDownload(
   addresses: readonly string[],
   language: string,
-): Promise<boolean> {
+): Transfer<CommentaryPass> {
+  return (
+    OfflineStorage.runningCommentaryDownload(addresses, language) ??
+    OfflineStorage.downloadCommentaries(addresses, language)
+  );
+}
+
+/** False when an address named no file the store can keep, or the pass failed: the page says so. */
+export async function passKeptEveryName(transfer: Transfer<CommentaryPass>): Promise<boolean> {
   try {
-    const pass = await OfflineStorage.downloadCommentaries(addresses, language).finished;
-    return pass.unusable === 0;
+    return (await transfer.finished).unusable === 0;
   } catch (error) {
     console.log(
       `Audio download pass ended: ${error instanceof Error ? error.message : String(error)}`,

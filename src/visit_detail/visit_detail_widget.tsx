@@ -33,11 +33,14 @@ import {
   kContinueBarHeight,
   useLastOpenedLeg,
 } from './continue_visit';
+import { CommentaryDownloadStatus } from './commentary_download_status';
+import { RemoveCommentaries } from './remove_commentaries';
+import { useCommentaryDownload } from './use_commentary_download';
 import {
-  downloadAudios,
   kVisitDetailPageLabel,
   missingAudios,
   VisitDetailModel,
+  visitAudios,
   visitPoints,
 } from './visit_detail_model';
 
@@ -173,7 +176,6 @@ export function VisitDetailWidget({ slug }: { slug?: string }) {
   const { version: appStateVersion } = useDxAppState();
   const [rebuildCount, rebuild] = useRebuild();
   const isMounted = useIsMounted();
-  const [runningPasses, setRunningPasses] = useState(0);
   const [downloadFailures, setDownloadFailures] = useState(0);
   const [errorShown, setErrorShown] = useState(false);
   const lastLeg = useLastOpenedLeg(slug);
@@ -184,31 +186,27 @@ export function VisitDetailWidget({ slug }: { slug?: string }) {
     () => OfflineStorage.getOfflineDataDetail('visitDetail', slug ?? ''),
     [rebuildCount, l10n.languageCode, appStateVersion, slug],
   );
-
-  if (isRecordMissing(snapshot))
-    return <NotFoundPage message={notFoundTexts.visit} back="VisitList" />;
-  if (!snapshot.hasData || snapshot.data === undefined) return <PageProgress />;
-
-  const visit = snapshot.data.jsonBody;
-  const { contentLanguage } = snapshot.data;
-  const missing = missingAudios(visit);
-  const audiosMissing = missing.length > 0;
-  const downloadingAudios = runningPasses > 0;
-  const points = visitPoints(visit);
-  const resumeAt = continuePoint(visit, lastLeg);
-
-  // Each press runs its own pass; a pass outliving the page still completes its downloads.
-  const download = async () => {
-    setRunningPasses((count) => count + 1);
-    const complete = await downloadAudios(missing, contentLanguage);
-    if (!isMounted()) return;
-    if (!complete) {
+  const read = snapshot.data;
+  const missing = read === undefined ? [] : missingAudios(read.jsonBody);
+  // A download outliving the page still completes; a page opened meanwhile follows it.
+  const downloads = useCommentaryDownload(missing, read?.contentLanguage, (keptEveryName) => {
+    if (!keptEveryName) {
       setDownloadFailures((count) => count + 1);
       setErrorShown(true);
     }
-    setRunningPasses((count) => count - 1);
     rebuild();
-  };
+  });
+
+  if (isRecordMissing(snapshot))
+    return <NotFoundPage message={notFoundTexts.visit} back="VisitList" />;
+  if (!snapshot.hasData || read === undefined) return <PageProgress />;
+
+  const visit = read.jsonBody;
+  const { contentLanguage } = read;
+  const audiosMissing = missing.length > 0;
+  const downloadingAudios = downloads.downloading;
+  const points = visitPoints(visit);
+  const resumeAt = continuePoint(visit, lastLeg);
 
   const start = async () => {
     const destination = await model.startDestination(slug, visit);
@@ -271,7 +269,14 @@ export function VisitDetailWidget({ slug }: { slug?: string }) {
             theme={theme}
             l10n={l10n}
             downloading={downloadingAudios}
-            onDownload={() => void download()}
+            onDownload={downloads.start}
+          />
+        )}
+        {audiosMissing && (
+          <CommentaryDownloadStatus
+            missing={missing}
+            language={contentLanguage}
+            progress={downloads.progress}
           />
         )}
         <PointTileGrid
@@ -281,6 +286,13 @@ export function VisitDetailWidget({ slug }: { slug?: string }) {
           sx={{ margin: '20px 10px 0' }}
         />
         <RouteSketch visit={visit} />
+        {!audiosMissing && !downloadingAudios && (
+          <RemoveCommentaries
+            addresses={visitAudios(visit)}
+            language={contentLanguage}
+            onRemoved={rebuild}
+          />
+        )}
         {resumeAt && <Box aria-hidden sx={{ height: kContinueBarHeight }} />}
       </PageScrollBody>
       {points.length > 0 && (

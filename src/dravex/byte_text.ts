@@ -1,0 +1,59 @@
+// Sizes and counts written the way the user's language writes numbers ("1.5 MB", "1,5 Mo").
+import { kLanguages, type DxLocalizations } from './internationalization';
+
+/** Decimal units, as phones and browsers show file sizes. */
+const kBytesPerMegabyte = 1_000_000;
+const kMegabytesPerGigabyte = 1000;
+
+const formats = new Map<string, Intl.NumberFormat>();
+
+function format(language: string, options: Intl.NumberFormatOptions): Intl.NumberFormat {
+  const key = `${language} ${JSON.stringify(options)}`;
+  let found = formats.get(key);
+  if (found === undefined) {
+    found = new Intl.NumberFormat(language, options);
+    formats.set(key, found);
+  }
+  return found;
+}
+
+/** The language the texts are in (the locale may carry a script or a country). */
+function languageOf(l10n: DxLocalizations): string {
+  return kLanguages[l10n.languageIndex];
+}
+
+function unitText(l10n: DxLocalizations, value: number, unit: 'megabyte' | 'gigabyte'): string {
+  return format(languageOf(l10n), {
+    style: 'unit',
+    unit,
+    minimumFractionDigits: 1,
+    maximumFractionDigits: 1,
+  }).format(value);
+}
+
+/** `bytes` in megabytes with one decimal: "12.3 MB". */
+export function megabyteText(l10n: DxLocalizations, bytes: number): string {
+  return unitText(l10n, bytes / kBytesPerMegabyte, 'megabyte');
+}
+
+/** Like `megabyteText`, in gigabytes from 1000 MB on (a browser's quota is often many of them). */
+export function storageSizeText(l10n: DxLocalizations, bytes: number): string {
+  const megabytes = bytes / kBytesPerMegabyte;
+  return megabytes < kMegabytesPerGigabyte
+    ? unitText(l10n, megabytes, 'megabyte')
+    : unitText(l10n, megabytes / kMegabytesPerGigabyte, 'gigabyte');
+}
+
+/** A whole number with the language's grouping: "1,234", "1 234". */
+export function countText(l10n: DxLocalizations, count: number): string {
+  return format(languageOf(l10n), {}).format(count);
+}
+
+/** Picks the text of the language's plural form for `count` ("1 file", "2 files"). */
+export function pluralText<T>(
+  l10n: DxLocalizations,
+  count: number,
+  forms: { readonly one: T; readonly other: T },
+): T {
+  return new Intl.PluralRules(languageOf(l10n)).select(count) === 'one' ? forms.one : forms.other;
+}
