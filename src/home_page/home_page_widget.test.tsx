@@ -3,6 +3,7 @@ import { catalogue, missingReferences, packagedPictures } from '../test/fixtures
 import { packageAssets, serveContent } from '../test/store_fixtures';
 import { openStoreTestbed, testHoldMs } from '../test/store_testbed';
 import { json } from '../test/store_test_server';
+import { liveRegions, paragraphsMatching, recordTexts } from '../test/seen_texts';
 import { AppHarness } from '../test/app_harness';
 
 // The app's modules read the server settings when first imported: only after the testbed set them.
@@ -53,10 +54,14 @@ async function openedBefore() {
   await (await getPreferences()).setBool('isFirstTimeHome', false);
 }
 
-/** Every missing picture of the catalogue answered by the image server. */
-function serveMissingPictures() {
+/** Every missing picture of the catalogue answered by the image server, each after `delayMs`. */
+function serveMissingPictures(delayMs?: number) {
   for (const reference of missingReferences(servers)) {
-    server.setMedia(new URL(reference).pathname, { body: 'jpeg', contentType: 'image/jpeg' });
+    server.setMedia(new URL(reference).pathname, {
+      body: 'jpeg',
+      contentType: 'image/jpeg',
+      delayMs,
+    });
   }
 }
 
@@ -126,6 +131,33 @@ describe('HomePageWidget start-up', () => {
     for (const reference of missingReferences(servers)) {
       expect(documents.existsSync(OfflineStorage.imageApiPath(reference))).toBe(true);
     }
+  });
+
+  it('counts the pictures under the message while the refresh downloads them, to the last', async () => {
+    await openedBefore();
+    const content = homeCatalogue();
+    packageAssets(server, { en: content });
+    serveContent(server, 'en', content);
+    serveMissingPictures(40);
+    const total = missingReferences(servers).length;
+
+    render(<App language="en" />);
+    const message = await screen.findByRole('alertdialog');
+    const counts = recordTexts(paragraphsMatching(/^Pictures: /));
+    const announced = recordTexts(liveRegions);
+    fireEvent.click(within(message).getByRole('button', { name: 'Refresh the app.' }));
+
+    const bar = await screen.findByRole('progressbar', { name: 'Pictures downloaded' });
+    // An addition below the message, which keeps its text and its button.
+    expect(message).not.toContainElement(bar);
+    expect(message).toHaveTextContent('A new version of the data is available.');
+    expect(await screen.findByRole('heading', { name: 'Come and try our tours!' })).toBeVisible();
+    counts.stop();
+    announced.stop();
+
+    const steps = Array.from({ length: total + 1 }, (_, done) => `${done} / ${total}`);
+    expect(counts.seen).toEqual(steps.map((step) => `Pictures: ${step}`));
+    expect(announced.seen).toEqual(steps.map((step) => `Pictures downloaded: ${step}`));
   });
 
   it('ends a refresh on the content when a picture cannot be had, and does not offer it again', async () => {

@@ -212,21 +212,20 @@ function NewVersionMessage({
       if (isMounted()) setProgress(next);
     })
       .catch((error: unknown) => {
-        // The message stays; the user may try again.
+        // The message stays, without the count; the user may try again.
         console.log(`Refresh failed: ${error instanceof Error ? error.message : String(error)}`);
+        if (isMounted()) setProgress(undefined);
       })
       .finally(() => {
         running.current = false;
-        if (isMounted()) {
-          setRefreshing(false);
-          setProgress(undefined);
-        }
+        // After a refresh the count stays at its total until the content replaces the message.
+        if (isMounted()) setRefreshing(false);
       });
   };
 
   return (
     <DarkCentre theme={theme}>
-      <WithBelow below={refreshing && <PictureProgress progress={progress} />}>
+      <WithBelow below={<PictureProgress progress={progress} />}>
         <Paper
           elevation={24}
           role="alertdialog"

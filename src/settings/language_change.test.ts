@@ -6,7 +6,8 @@ import { json } from '../test/store_test_server';
 // The app's modules read the server settings when first imported: only after the testbed set them.
 const bed = await openStoreTestbed();
 const { OfflineStorage, server, servers } = bed;
-const { changeLanguage, downloadInProgress, languageCodeOf } = await import('./language_change');
+const { changeLanguage, downloadInProgress, languageCodeOf, languageDownloadProgress } =
+  await import('./language_change');
 
 const app = 'ridivazavu';
 const fr = catalogue(servers);
@@ -70,6 +71,11 @@ describe('changeLanguage', () => {
     server.setContent('es/', { ...json(es), delayMs: 50 });
     serveMissingPictures();
 
+    const counts: string[] = [];
+    const stopCounting = languageDownloadProgress.addListener(() => {
+      const progress = languageDownloadProgress.value;
+      counts.push(progress === undefined ? 'over' : `${progress.done}/${progress.total}`);
+    });
     const running = change('ES');
     expect(downloadInProgress.value).toBe(true);
     // Screens keep the language the interface is in until it switches.
@@ -87,6 +93,13 @@ describe('changeLanguage', () => {
       requests.findIndex((path) => path.startsWith('/media/')),
     );
     expect(requests.at(-1)).toBe('/tracking/CLICK on Language');
+    // Outside the page, which may be left and entered again meanwhile: every picture, then over.
+    stopCounting();
+    const total = missingReferences(servers).length;
+    expect(counts).toEqual([
+      ...Array.from({ length: total + 1 }, (_, d) => `${d}/${total}`),
+      'over',
+    ]);
     expect(steps).toEqual([
       'downloading true',
       'downloading false',

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { DxParameters } from '../dravex/nav/nav';
 import type { Answer } from '../test/store_test_server';
 import { editedCatalogue, packageAssets, type Catalogue } from '../test/store_fixtures';
+import { liveRegions, paragraphsMatching, recordTexts } from '../test/seen_texts';
 import { openStoreTestbed } from '../test/store_testbed';
 
 // The app's modules read the server settings when first imported: only after the testbed set them.
@@ -136,6 +137,129 @@ describe('VisitDetailWidget audio downloads', () => {
     );
     await waitFor(() => expect(downloadButton()).toHaveAttribute('aria-busy', 'false'));
     expect(notice()).toBeVisible();
+  });
+});
+
+const progressLines = paragraphsMatching(/^Audios: /);
+const removeButton = () => screen.queryByRole('button', { name: 'Remove the downloaded audios' });
+const served = (bytes: number, delayMs?: number): Answer => ({
+  body: new Uint8Array(bytes),
+  contentType: 'audio/mpeg',
+  delayMs,
+});
+
+describe('VisitDetailWidget download size and progress', () => {
+  afterEach(() => void window.dispatchEvent(new Event('online')));
+
+  it("shows the missing audios' size beside the notice, then files and megabytes to their total", async () => {
+    // The second answer waits: the first file's end is seen on its own.
+    serveAudio(louvreAudio, served(200_000));
+    serveAudio(orsayAudio, served(100_000, 150));
+    await open(unchanged());
+    expect(await screen.findByText('Download size: 0.3 MB')).toBeVisible();
+
+    const lines = recordTexts(progressLines);
+    const announced = recordTexts(liveRegions);
+    fireEvent.click(downloadButton());
+    const bar = await screen.findByRole('progressbar', { name: 'Audios downloaded' });
+    expect(screen.queryByText(/^Download size/)).toBeNull();
+    await waitFor(() => expect(notice()).toBeNull());
+    lines.stop();
+    announced.stop();
+
+    expect(bar).not.toBeInTheDocument();
+    expect(lines.seen[0]).toBe('Audios: 0 / 2 · 0.0 MB / 0.3 MB');
+    expect(lines.seen).toContain('Audios: 1 / 2 · 0.2 MB / 0.3 MB');
+    expect(lines.seen.at(-1)).toBe('Audios: 2 / 2 · 0.3 MB / 0.3 MB');
+    // Told at each finished file, not at every byte.
+    expect(announced.seen).toEqual([
+      'Audios downloaded: 0 / 2',
+      'Audios downloaded: 1 / 2',
+      'Audios downloaded: 2 / 2',
+    ]);
+  });
+
+  it.each([
+    [
+      'the server does not tell a length',
+      () => server.setMedia(pathOf(orsayAudio), { status: 404, body: 'gone' }),
+    ],
+    [
+      'the device is offline, even with the lengths known',
+      async () => {
+        packageAssets(server, { en: unchanged() });
+        await bed.startOffline('en');
+        expect(await bed.OfflineStorage.commentarySizes([louvreAudio, orsayAudio], 'en')).toBe(6);
+        window.dispatchEvent(new Event('offline'));
+      },
+    ],
+  ])('shows no size when %s', async (_case, arrange) => {
+    serveAudio(louvreAudio, served(3));
+    serveAudio(orsayAudio, served(3));
+    await arrange();
+    const sizes = vi.spyOn(bed.OfflineStorage, 'commentarySizes');
+    await open(unchanged());
+    await waitFor(() => expect(sizes).toHaveBeenCalled());
+    await act(() => sizes.mock.results[0].value);
+
+    expect(notice()).toBeVisible();
+    expect(screen.queryByText(/^Download size/)).toBeNull();
+  });
+
+  it('follows a download that runs when the page opens, to its end', async () => {
+    serveAudio(louvreAudio, served(1000));
+    serveAudio(orsayAudio, served(1000, 300));
+    packageAssets(server, { en: unchanged() });
+    await bed.startOffline('en');
+    const running = bed.OfflineStorage.downloadCommentaries([louvreAudio, orsayAudio], 'en');
+    // The first file is in: the page lists only the second, of the same download.
+    await waitFor(() => expect(running.progress.done).toBe(1));
+    await open(unchanged());
+
+    expect(await screen.findByRole('progressbar', { name: 'Audios downloaded' })).toBeVisible();
+    expect(downloadButton()).toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(downloadButton());
+    await waitFor(() => expect(notice()).toBeNull());
+    expect(audioRequests()).toEqual([pathOf(louvreAudio), pathOf(orsayAudio)]);
+  });
+});
+
+describe('VisitDetailWidget removal', () => {
+  async function openDownloaded() {
+    serveAudio(louvreAudio);
+    serveAudio(orsayAudio);
+    packageAssets(server, { en: unchanged() });
+    await bed.startOffline('en');
+    await bed.OfflineStorage.downloadCommentaries([louvreAudio, orsayAudio], 'en').finished;
+    await open(unchanged());
+  }
+
+  it('offers no removal while audios are missing', async () => {
+    await open(unchanged());
+    expect(notice()).toBeVisible();
+    expect(removeButton()).toBeNull();
+  });
+
+  it('removes the stored audios after a confirmation, and the notice comes back', async () => {
+    await openDownloaded();
+    expect(notice()).toBeNull();
+
+    fireEvent.click(removeButton()!);
+    const dialog = await screen.findByRole('dialog', { name: 'Remove the downloaded audios?' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(notice()).toBeNull();
+    expect(await bed.OfflineStorage.verifyAudio('paris')).toEqual([]);
+
+    fireEvent.click(removeButton()!);
+    const confirm = await screen.findByRole('dialog', { name: 'Remove the downloaded audios?' });
+    expect(confirm).toHaveTextContent('The audios of this visit will be deleted from this device.');
+    fireEvent.click(within(confirm).getByRole('button', { name: 'Remove' }));
+
+    expect(await screen.findByText(/Audios were not downloaded correctly/)).toBeVisible();
+    expect(removeButton()).toBeNull();
+    expect(await bed.OfflineStorage.verifyAudio('paris')).toEqual([louvreAudio, orsayAudio]);
+    expect((await bed.OfflineStorage.storageUse()).commentaries).toEqual({ bytes: 0, files: 0 });
   });
 });
 
