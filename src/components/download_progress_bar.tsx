@@ -74,14 +74,19 @@ export function DownloadProgressBar({
       ))}
       <LinearProgress
         variant="determinate"
-        value={value}
+        // Whole percents: screen readers say the value as it is given.
+        value={Math.round(value)}
         aria-label={name}
         aria-valuetext={valueText}
         sx={{
           height: 6,
           borderRadius: 3,
           bgcolor: trackColor,
-          '& .MuiLinearProgress-bar': { bgcolor: color, borderRadius: 3 },
+          '& .MuiLinearProgress-bar': {
+            bgcolor: color,
+            borderRadius: 3,
+            '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+          },
         }}
       />
       <Box aria-live="polite" sx={kVisuallyHidden}>

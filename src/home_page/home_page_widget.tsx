@@ -253,7 +253,12 @@ function NewVersionMessage({
                 minHeight: 44,
               }}
             >
-              {refreshing ? <CircularProgress size={20} sx={{ color: theme.primary }} /> : label}
+              {refreshing ? (
+                // The button says it is busy; the spinner is only drawn.
+                <CircularProgress size={20} sx={{ color: theme.primary }} aria-hidden />
+              ) : (
+                label
+              )}
             </Button>
           </Box>
         </Paper>

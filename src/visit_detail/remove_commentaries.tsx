@@ -81,7 +81,7 @@ export function RemoveCommentaries({
 
   const buttonSx = { ...css(theme.titleSmall), textTransform: 'none', minHeight: 44 } as const;
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', margin: '20px 15px 0' }}>
+    <Box sx={{ display: 'flex', justifyContent: 'center', margin: '20px 15px' }}>
       <Button
         variant="outlined"
         startIcon={<DeleteOutlined />}
@@ -111,7 +111,7 @@ export function RemoveCommentaries({
             sx={{ ...buttonSx, color: '#B3261E' }}
           >
             {removing ? (
-              <CircularProgress size={20} sx={{ color: '#B3261E' }} />
+              <CircularProgress size={20} sx={{ color: '#B3261E' }} aria-hidden />
             ) : (
               l10n.getVariableText(removeTexts.confirm)
             )}

@@ -157,7 +157,13 @@ function AudioNotice({
           }}
         >
           {downloading ? (
-            <CircularProgress size={24} thickness={(2 * 44) / 24} sx={{ color: '#FFFFFF' }} />
+            // The button says it is busy; the spinner is only drawn.
+            <CircularProgress
+              size={24}
+              thickness={(2 * 44) / 24}
+              sx={{ color: '#FFFFFF' }}
+              aria-hidden
+            />
           ) : (
             <Download sx={{ fontSize: 30, color: '#FFFFFF' }} />
           )}

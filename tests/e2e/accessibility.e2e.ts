@@ -11,7 +11,7 @@ import {
   topHeading,
 } from './support/app';
 import { legsInOrder, servedDocument } from './support/documents';
-import { openVisit } from './support/tour_pages';
+import { downloadCommentaries, openVisit } from './support/tour_pages';
 
 // axe-core on every screen and on what opens over them (the points sheet, the new-version message,
 // the language menu, the tutorial's card stack), at the phone size of the configuration: no
@@ -58,6 +58,18 @@ const screens: Screen[] = [
       await expect(page.getByRole('alertdialog')).toBeVisible();
     },
   },
+  {
+    name: 'new-version message, its refresh counting the pictures',
+    async open(page) {
+      await server.setState({
+        version: 'v2',
+        faults: [{ mode: 'bandwidth', path: '/media/images/', bytesPerSecond: 20_000 }],
+      });
+      await launchApp(page);
+      await page.getByRole('button', { name: 'Refresh the app.' }).click();
+      await expect(page.getByRole('progressbar', { name: 'Pictures downloaded' })).toBeVisible();
+    },
+  },
   { name: 'visit list', open: (page) => openTab(page, 'List of visits', 'List of visits') },
   {
     name: 'point list',
@@ -78,6 +90,32 @@ const screens: Screen[] = [
       await openApp(page);
       await openVisit(page, cite.the_visit.name);
       await expect(page.getByRole('img', { name: 'Some audios are missing' })).toBeVisible();
+    },
+  },
+  {
+    name: 'visit detail, commentaries downloading',
+    async open(page) {
+      // The bar moves with every byte: without its transition, the page settles between them.
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await server.setFaults([
+        { mode: 'bandwidth', path: '/media/audios/', bytesPerSecond: 20_000 },
+      ]);
+      await openApp(page);
+      await openVisit(page, cite.the_visit.name);
+      await button(page, 'Download the audios').click();
+      await expect(page.getByRole('progressbar', { name: 'Audios downloaded' })).toBeVisible();
+    },
+  },
+  {
+    name: 'visit detail, removal of its commentaries to confirm',
+    async open(page) {
+      await openApp(page);
+      await openVisit(page, cite.the_visit.name);
+      await downloadCommentaries(page);
+      await button(page, 'Remove the downloaded audios').click();
+      await expect(
+        page.getByRole('dialog', { name: 'Remove the downloaded audios?' }),
+      ).toBeVisible();
     },
   },
   {

@@ -1,7 +1,8 @@
 // The content documents the journeys compare the screens with: the copies packaged with the app
 // and those the demo content server sends, in each catalogue version and language.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { sampleCatalogue } from '../../../scripts/catalogue/sample';
+import { cleanImagePath } from '../../../src/utils/offline_image_path';
 import type { CatalogueVersion } from './content_server';
 
 export interface ListEntry {
@@ -77,4 +78,40 @@ export function legsInOrder(visit: VisitRecord): Leg[] {
     id = leg.next_itin;
   }
   return legs;
+}
+
+/** Where the documents on disk name the demo server's media (their canonical base). */
+const kMediaBase = 'http://127.0.0.1:8787/media/';
+
+/** The bytes of the file the demo server serves at a media address of the documents. */
+export function servedMediaSize(address: string, version: CatalogueVersion = 'v1'): number {
+  if (!address.startsWith(kMediaBase))
+    throw new Error(`Not a demo server media address: ${address}`);
+  return servedMedia(decodeURIComponent(new URL(address).pathname), version).length;
+}
+
+/**
+ * The pictures a served document names that the app does not package, once per stored file (as
+ * the content store downloads them), with the bytes each takes.
+ */
+export function picturesOnlyServed(
+  document: ContentDocument,
+  version: CatalogueVersion,
+): { path: string; bytes: number }[] {
+  const imagePrefix = `${kMediaBase}images/`;
+  const byPath = new Map<string, string>();
+  const walk = (value: unknown): void => {
+    if (typeof value === 'string') {
+      if (!value.startsWith(imagePrefix)) return;
+      const path = cleanImagePath(value, imagePrefix, 'assets');
+      if (!existsSync(`public/${path}`) && !byPath.has(path)) byPath.set(path, value);
+    } else if (value !== null && typeof value === 'object') {
+      Object.values(value).forEach(walk);
+    }
+  };
+  walk(document);
+  return [...byPath].map(([path, address]) => ({
+    path,
+    bytes: servedMediaSize(address, version),
+  }));
 }
