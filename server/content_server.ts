@@ -231,7 +231,11 @@ export async function startContentServer(
       );
 
     const route = classify(rawPath);
-    const { delayMs, links, failure } = state.faults.take(rawPath, route.kind === 'content');
+    const { delayMs, links, failure } = state.faults.take(
+      rawPath,
+      route.kind === 'content',
+      method,
+    );
     if (delayMs > 0) await sleep(delayMs);
     if (failure) {
       const instead = replyInsteadOfRoute(failure.mode);

@@ -117,10 +117,13 @@ describe('fault scope', () => {
     expect(state.json).toEqual({ version: 'v1', faults: [] });
   });
 
-  it('truncates a media file too', async () => {
-    await withFault({ mode: 'truncated', path: '/media/' });
-    const response = await rawRequest(test.server, AUDIO);
-    expect(response.complete).toBe(false);
+  it('truncates a media file too; a HEAD before it neither is cut nor spends the count', async () => {
+    await withFault({ mode: 'truncated', path: '/media/', times: 1 });
+    const head = await rawRequest(test.server, AUDIO, { method: 'HEAD' });
+    expect(head.status).toBe(200);
+    expect(head.headers['content-length']).toBe(String(AUDIO_BYTES.length));
+    expect((await rawRequest(test.server, AUDIO)).complete).toBe(false);
+    expect((await rawRequest(test.server, AUDIO)).complete).toBe(true);
   });
 
   it('a bad rule is refused and leaves the faults as they were', async () => {

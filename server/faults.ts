@@ -19,6 +19,9 @@ export type FaultMode = (typeof FAULT_MODES)[number];
 /** Modes that slow an answer down without changing it; they add up with one other rule. */
 const SHAPING_MODES: readonly FaultMode[] = ['latency', 'bandwidth'];
 
+/** Modes that only cut a body: a HEAD, which has none, is left to the other rules. */
+const BODY_ONLY_MODES: readonly FaultMode[] = ['truncated'];
+
 export interface FaultRule {
   readonly mode: FaultMode;
   /** Prefix of the request path (as sent) that the rule applies to; content calls when absent. */
@@ -156,11 +159,13 @@ export class FaultBook {
 
   /**
    * The faults a request meets: every matching latency and bandwidth rule, then at most one other
-   * rule (the first that matches). Each rule taken counts one request.
+   * rule (the first that matches). Each rule taken counts one request. A rule that only cuts a
+   * body does not take a HEAD, so asking a file's length does not spend a download's fault.
    */
-  take(rawPath: string, isContentCall: boolean): TakenFaults {
+  take(rawPath: string, isContentCall: boolean, method = 'GET'): TakenFaults {
     const applies = (rule: FaultRule) =>
-      rule.path === undefined ? isContentCall : rawPath.startsWith(rule.path);
+      (method !== 'HEAD' || !BODY_ONLY_MODES.includes(rule.mode)) &&
+      (rule.path === undefined ? isContentCall : rawPath.startsWith(rule.path));
     let delayMs = 0;
     const links: Link[] = [];
     let failure: FaultRule | undefined;
