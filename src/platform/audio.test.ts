@@ -154,6 +154,20 @@ describe('opening and real-time information', () => {
     expect(player.snapshot.duration).toBe(ms);
   });
 
+  // WebKit's GStreamer player reports a stored MP3's metadata with a duration of 0, then knows
+  // it at a later progress event, with no durationchange.
+  it.each(['progress', 'timeupdate'])(
+    'reads a duration the element learns after its metadata, at a %s event',
+    async (event) => {
+      const player = await openedPlayer();
+      const element = media.elementPlaying(stream.location);
+      media.loadMetadata(element, 0);
+      expect(player.snapshot.duration).toBe(0);
+      media.learnDurationLate(element, 32, event);
+      expect(player.snapshot.duration).toBe(32_000);
+    },
+  );
+
   it('keeps playing on the new audio when its entry is replaced during playback', async () => {
     const player = await openedPlayer();
     await player.play();

@@ -192,9 +192,15 @@ class HtmlAudioPlayer implements AudioPlayer {
       on('play', () => this.setPlaying(true)),
       on('pause', () => this.setPlaying(false)),
       on('ended', () => this.setPlaying(false)),
-      on('timeupdate', () => this.readPosition()),
+      on('timeupdate', () => {
+        this.readDuration();
+        this.readPosition();
+      }),
       on('durationchange', () => this.readDuration()),
       on('loadedmetadata', () => this.readDuration()),
+      // WebKit (GStreamer) can report a stored file's metadata with a duration of 0 and learn
+      // it a moment later without a durationchange: the next progress event carries it.
+      on('progress', () => this.readDuration()),
       on('error', () => this.onElementError()),
     ];
     this.removeElementListeners = () => removers.forEach((remove) => remove());
@@ -389,7 +395,9 @@ class HtmlAudioPlayer implements AudioPlayer {
 
   private readDuration(): void {
     if (this.lease === undefined) return;
-    this.update({ duration: toMilliseconds(this.element.duration) });
+    const duration = toMilliseconds(this.element.duration);
+    if (duration === this.state.duration) return;
+    this.update({ duration });
     this.publishNowPlaying();
   }
 
