@@ -18,19 +18,14 @@ const kStartUpTimeout = 20_000;
  */
 export function contentServerForFile(options: ContentServerOptions = {}): ContentServer {
   const server = new ContentServer(options);
-  // The catalogue answered at start: v1, or the first catalogue folder.
-  let initialVersion: string | undefined = options.version;
   test.beforeAll(async () => {
     await server.start();
-    initialVersion ??= (await server.state()).version;
   });
   test.afterAll(async () => {
     await server.dispose();
   });
   test.beforeEach(async () => {
-    if (!server.running) await server.start();
-    await server.setState({ version: initialVersion, faults: options.faults ?? [] });
-    await server.resetTracking();
+    await server.reset();
   });
   return server;
 }

@@ -1,6 +1,6 @@
-// The demo content server as a child process for Playwright journeys: API-only on 8787 (the
-// address the app is built against), so the app can stay loaded from its own static server
-// while a test stops, restarts or reconfigures the content server.
+// The demo content server as a child process for the journeys: API-only on 8787 (the address the
+// app is built against), so the app can stay loaded from its own static server while a test
+// stops, restarts or reconfigures the content server; or serving the built app too, on one port.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -48,6 +48,7 @@ export class ContentServer {
   private child: ChildProcess | null = null;
   private exited: Promise<void> = Promise.resolve();
   private output = '';
+  private initialVersion: string | undefined;
 
   constructor(private readonly options: ContentServerOptions = {}) {
     this.port = options.port ?? DEFAULT_PORT;
@@ -100,6 +101,8 @@ export class ContentServer {
       }),
     );
     await this.waitUntilReady(child);
+    // The catalogue answered at the first start: v1, or the first catalogue folder.
+    this.initialVersion ??= this.options.version ?? (await this.state()).version;
     if (this.options.faults?.length) await this.setState({ faults: this.options.faults });
   }
 
@@ -121,6 +124,16 @@ export class ContentServer {
   async restart(): Promise<void> {
     await this.stop();
     await this.start();
+  }
+
+  /**
+   * Back to what the options say, for the next test: running, serving the catalogue of the first
+   * start and the faults of the options, with no tracking recorded.
+   */
+  async reset(): Promise<void> {
+    if (!this.running) await this.start();
+    await this.setState({ version: this.initialVersion, faults: this.options.faults ?? [] });
+    await this.resetTracking();
   }
 
   /** Stops the server and removes the temporary data folder it was given. */
