@@ -154,19 +154,47 @@ describe('opening and real-time information', () => {
     expect(player.snapshot.duration).toBe(ms);
   });
 
-  // WebKit's GStreamer player reports a stored MP3's metadata with a duration of 0, then knows
-  // it at a later progress event, with no durationchange.
-  it.each(['progress', 'timeupdate'])(
-    'reads a duration the element learns after its metadata, at a %s event',
-    async (event) => {
+  // WebKit's GStreamer player can give the metadata with a duration of 0 and know the duration a
+  // moment later, firing no durationchange.
+  describe('a duration learnt after the metadata, without an event', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    async function playerWithoutDuration() {
       const player = await openedPlayer();
       const element = media.elementPlaying(stream.location);
       media.loadMetadata(element, 0);
       expect(player.snapshot.duration).toBe(0);
-      media.learnDurationLate(element, 32, event);
+      return { player, element };
+    }
+
+    it('is read within a moment', async () => {
+      const { player, element } = await playerWithoutDuration();
+      media.learnDurationSilently(element, 32);
+      vi.advanceTimersByTime(300);
       expect(player.snapshot.duration).toBe(32_000);
-    },
-  );
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('is read at the next position update during playback', async () => {
+      const { player, element } = await playerWithoutDuration();
+      vi.advanceTimersByTime(10_000);
+      expect(vi.getTimerCount()).toBe(0);
+      media.learnDurationSilently(element, 28.8);
+      media.reachTime(element, 1);
+      expect(player.snapshot.duration).toBe(28_800);
+    });
+
+    it('is no longer looked for once the player lets go of the audio', async () => {
+      const { player } = await playerWithoutDuration();
+      player.dispose();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+  });
 
   it('keeps playing on the new audio when its entry is replaced during playback', async () => {
     const player = await openedPlayer();

@@ -144,6 +144,10 @@ async function resolveSource(audio: AudioSource): Promise<PlayableUrl> {
   }
 }
 
+/** How often, and how many times, a duration still unknown after the metadata is looked at. */
+const kDurationLookMs = 250;
+const kDurationLooks = 20;
+
 const mediaErrorReasons: Record<number, string> = {
   1: 'loading was aborted',
   2: 'a network error occurred',
@@ -175,6 +179,7 @@ class HtmlAudioPlayer implements AudioPlayer {
   private stopLifecycle: Unsubscribe | undefined;
   private resumeOnForeground = false;
   private frame: number | undefined;
+  private durationWatch: ReturnType<typeof setInterval> | undefined;
   private title = '';
   private disposed = false;
 
@@ -197,10 +202,10 @@ class HtmlAudioPlayer implements AudioPlayer {
         this.readPosition();
       }),
       on('durationchange', () => this.readDuration()),
-      on('loadedmetadata', () => this.readDuration()),
-      // WebKit (GStreamer) can report a stored file's metadata with a duration of 0 and learn
-      // it a moment later without a durationchange: the next progress event carries it.
-      on('progress', () => this.readDuration()),
+      on('loadedmetadata', () => {
+        this.readDuration();
+        if (this.state.duration === 0) this.watchDuration();
+      }),
       on('error', () => this.onElementError()),
     ];
     this.removeElementListeners = () => removers.forEach((remove) => remove());
@@ -345,6 +350,7 @@ class HtmlAudioPlayer implements AudioPlayer {
   }
 
   private detachElement(): void {
+    this.stopDurationWatch();
     if (this.lease === undefined) return;
     this.element.removeAttribute('src');
     this.element.load();
@@ -399,6 +405,24 @@ class HtmlAudioPlayer implements AudioPlayer {
     if (duration === this.state.duration) return;
     this.update({ duration });
     this.publishNowPlaying();
+  }
+
+  /**
+   * WebKit's GStreamer player can give its metadata with a duration of 0 and learn the duration a
+   * moment later without any event (durationchange included): look again for a few seconds.
+   */
+  private watchDuration(): void {
+    this.stopDurationWatch();
+    let looks = 0;
+    this.durationWatch = setInterval(() => {
+      this.readDuration();
+      if (this.state.duration > 0 || ++looks >= kDurationLooks) this.stopDurationWatch();
+    }, kDurationLookMs);
+  }
+
+  private stopDurationWatch(): void {
+    clearInterval(this.durationWatch);
+    this.durationWatch = undefined;
   }
 
   /** timeupdate comes only a few times a second: follow the position frame by frame too. */

@@ -10,8 +10,8 @@ export interface MediaPlaybackStub {
   /** Every address given to an element as its source, in order. */
   readonly sourcesSet: readonly string[];
   loadMetadata(element: HTMLMediaElement, durationSeconds: number): void;
-  /** The element learns its duration later, firing `event` but no durationchange, as WebKit's can. */
-  learnDurationLate(element: HTMLMediaElement, durationSeconds: number, event: string): void;
+  /** The element learns its duration after its metadata, without telling, as WebKit's can. */
+  learnDurationSilently(element: HTMLMediaElement, durationSeconds: number): void;
   reachTime(element: HTMLMediaElement, seconds: number): void;
   failLoading(element: HTMLMediaElement): void;
   /** Removes the stub; the prototypes are back to jsdom's. */
@@ -72,9 +72,8 @@ export function installMediaPlaybackStub(): MediaPlaybackStub {
       element.dispatchEvent(new Event('durationchange'));
       element.dispatchEvent(new Event('loadedmetadata'));
     },
-    learnDurationLate(element, durationSeconds, event) {
+    learnDurationSilently(element, durationSeconds) {
       durations.set(element, durationSeconds);
-      element.dispatchEvent(new Event(event));
     },
     reachTime(element, seconds) {
       element.currentTime = seconds;
