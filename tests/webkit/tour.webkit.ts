@@ -1,7 +1,7 @@
 import { legsInOrder, servedDocument } from '../e2e/support/documents';
-import { finishTutorial, openApp, openVisit } from './support/app_steps';
+import { finishTutorial, openApp, openVisit, picturesLoaded } from './support/app_steps';
 import { demoServerForFile, journey } from './support/journey';
-import { button, inside, pageHeading, role, text } from './support/visitor';
+import { button, eventually, inside, pageHeading, role, text } from './support/visitor';
 
 // A whole visit in WebKit: from the visit list to its detail, the tutorial of the first start,
 // every leg with its directions to the end, back through them, and out by the first leg's arrow.
@@ -23,6 +23,7 @@ journey('a whole visit: every leg there and back', async ({ visitor }) => {
   await visitor.tap(button('Start the itinerary'));
   await finishTutorial(visitor, document.tutorial);
   await visitor.expectText(pageHeading(), legs[0].point_interest.name);
+  await eventually(() => picturesLoaded(visitor, inside(role('list'), role('img')))).toBe(true);
   await visitor.screenshot('step_list');
 
   for (const leg of legs) {

@@ -58,13 +58,16 @@ export async function downloadCommentaries(visitor: Visitor): Promise<void> {
   await visitor.expectGone(role('img', 'Some audios are missing'));
 }
 
-/** Whether every picture matching `target` has loaded: complete, with a width of its own. */
+/** Whether there are pictures matching `target`, all loaded: complete, with a width of their own. */
 export function picturesLoaded(visitor: Visitor, target: Target): Promise<boolean> {
-  return visitor.inspect(target, (pictures) =>
-    pictures.every((picture) => {
-      const image = picture as HTMLImageElement;
-      return image.complete && image.naturalWidth > 0;
-    }),
+  return visitor.inspect(
+    target,
+    (pictures) =>
+      pictures.length > 0 &&
+      pictures.every((picture) => {
+        const image = picture as HTMLImageElement;
+        return image.complete && image.naturalWidth > 0;
+      }),
   );
 }
 
@@ -73,13 +76,9 @@ export function picturesLoaded(visitor: Visitor, target: Target): Promise<boolea
  * worker serves it: from then on it starts without the network.
  */
 export async function installApp(visitor: Visitor): Promise<void> {
-  await visitor.run(async () => {
-    const worker = (await navigator.serviceWorker.ready).active!;
-    if (worker.state === 'activated') return;
-    await new Promise<void>((resolve) =>
-      worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
-    );
-  });
+  const workerState = () =>
+    visitor.run(async () => (await navigator.serviceWorker.getRegistration())?.active?.state);
+  await eventually(workerState, { timeout: 30_000, message: 'service worker' }).toBe('activated');
   await visitor.reload();
   await eventually(() => visitor.run(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await visitor.expectShown(role('heading', kHomeVisitsHeading), { timeout: kStartUpTimeout });

@@ -41,7 +41,10 @@ export async function openWebKit(port: number): Promise<Browser> {
     logLevel: 'warn',
     // A command that failed is the step's to retry, if at all: never sent twice behind its back.
     connectionRetryCount: 0,
+    connectionRetryTimeout: 60_000,
     capabilities: {
+      // A page or a script that hangs fails its step instead of the whole journey's time.
+      timeouts: { implicit: 0, pageLoad: 30_000, script: 30_000 },
       'webkitgtk:browserOptions': {
         binary: miniBrowser,
         // Full screen: without its tool bar, the window is all viewport and may be narrower than

@@ -2,11 +2,12 @@
 // name, drag, read and expect what is shown. Elements are found in the page by Testing Library's
 // queries (role and accessible name, text, test id), loaded into each document, so that only what
 // a user can perceive is found: pages the stack covers are hidden and never match.
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { expect } from 'vitest';
 import type { Browser } from 'webdriverio';
+import { saveShot } from './shots';
 
 /** A text to match exactly (after whitespace is collapsed), or a pattern. */
 export type TextMatch = string | RegExp;
@@ -238,10 +239,31 @@ export class Visitor {
     }
   }
 
+  /**
+   * Whether `element` is drawn where it was an animation frame before: a tap is aimed at where
+   * the element is now, and lands where it is when the input arrives.
+   */
+  private async isSteady(element: ElementReference): Promise<boolean> {
+    return (await this.browser.execute(
+      `const element = arguments[0];
+       const box = () => JSON.stringify(element.getBoundingClientRect());
+       const before = box();
+       return new Promise((resolve) =>
+         requestAnimationFrame(() => requestAnimationFrame(() => resolve(box() === before))));`,
+      element,
+    )) as boolean;
+  }
+
+  /** The first element matching `target`; with `actionable`, once it is enabled and steady. */
   private first(target: Target, { actionable = false, timeout = kStepTimeout } = {}) {
     return this.until(
-      `No ${target.description} was shown`,
-      async () => (await this.search(target, actionable)).elements[0],
+      `No ${actionable ? 'enabled, steady ' : ''}${target.description} was shown`,
+      async () => {
+        const [element] = (await this.search(target, actionable)).elements;
+        if (element === undefined || (actionable && !(await this.isSteady(element))))
+          return undefined;
+        return element;
+      },
       timeout,
     );
   }
@@ -252,7 +274,7 @@ export class Visitor {
       `Could not tap ${target.description}`,
       async () => {
         const [element] = (await this.search(target, true)).elements;
-        if (element === undefined) return undefined;
+        if (element === undefined || !(await this.isSteady(element))) return undefined;
         await this.browser.elementClick(element[kElementKey]);
         return true;
       },
@@ -265,7 +287,7 @@ export class Visitor {
    * slider.
    */
   async tapAt(target: Target, fraction: number): Promise<void> {
-    const element = await this.first(target);
+    const element = await this.first(target, { actionable: true });
     const { width } = await this.browser.getElementRect(element[kElementKey]);
     await this.pointer('mouse', element, [{ x: (fraction - 0.5) * width, y: 0 }]);
   }
@@ -283,7 +305,7 @@ export class Visitor {
       steps?: number;
     },
   ): Promise<void> {
-    const element = await this.first(target);
+    const element = await this.first(target, { actionable: true });
     const points = Array.from({ length: steps + 1 }, (_, step) => ({
       x: from.x + (by.dx * step) / steps,
       y: from.y + (by.dy * step) / steps,
@@ -333,6 +355,16 @@ export class Visitor {
       async () => ((await this.search(target)).elements.length === 0 ? true : undefined),
       timeout,
     );
+  }
+
+  /** Checks for `during` ms that nothing matching `target` is shown. */
+  async expectNever(target: Target, { during }: { during: number }): Promise<void> {
+    const end = Date.now() + during;
+    while (Date.now() < end) {
+      const { elements } = await this.search(target);
+      if (elements.length > 0) throw new Error(`${target.description} was shown`);
+      await sleep(100);
+    }
   }
 
   /** The texts of every element matching `target` now, whitespace collapsed. */
@@ -390,9 +422,7 @@ export class Visitor {
   }
 
   /** The window as it is drawn, to test-results/webkit/`name`.png. */
-  async screenshot(name: string): Promise<void> {
-    const folder = path.join('test-results', 'webkit');
-    mkdirSync(folder, { recursive: true });
-    await this.browser.saveScreenshot(path.join(folder, `${name}.png`));
+  screenshot(name: string): Promise<void> {
+    return saveShot(this.browser, name);
   }
 }
