@@ -98,6 +98,63 @@ describe('the documents directory', () => {
     expect(later.usageSync('assets/images')).toEqual({ bytes: 5, files: 1 });
   });
 
+  // WebKit's IndexedDB keeps no Blob in a private window: "Error preparing Blob/File data to be
+  // stored in object store".
+  describe('where IndexedDB refuses Blobs', () => {
+    /** The content of every file record stored, by kind; `refuse` decides which puts fail. */
+    function storeRefusing(refuse: (content: unknown) => DOMException | undefined) {
+      const put = IDBObjectStore.prototype.put;
+      const stored: string[] = [];
+      vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+        this: IDBObjectStore,
+        value: { type?: string; content?: unknown },
+        key?: IDBValidKey,
+      ) {
+        const refusal = refuse(value?.content);
+        if (value?.type === 'file') stored.push(value.content instanceof Blob ? 'blob' : 'text');
+        if (refusal !== undefined) throw refusal;
+        return put.call(this, value, key);
+      });
+      return stored;
+    }
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    it('stores files as text, reads and measures them, and stops trying Blobs', async () => {
+      const stored = storeRefusing((content) =>
+        content instanceof Blob
+          ? new DOMException('Error preparing Blob/File data', 'UnknownError')
+          : undefined,
+      );
+      const bytes = new Uint8Array([0, 1, 2, 250, 255]);
+      await documents.writeBytes(at('assets/audios/fr/a.mp3'), bytes);
+      await documents.writeText(at('assets/files/offline_fr.json'), '{"name":"Élysée"}');
+
+      expect(stored).toEqual(['blob', 'text', 'text']);
+      expect(await documents.readBytes(at('assets/audios/fr/a.mp3'))).toEqual(bytes);
+      expect(await documents.size(at('assets/audios/fr/a.mp3'))).toBe(5);
+      expect(await documents.readText(at('assets/files/offline_fr.json'))).toBe(
+        '{"name":"Élysée"}',
+      );
+      expect(await (await nextRun()).readBytes(at('assets/audios/fr/a.mp3'))).toEqual(bytes);
+    });
+
+    it('still reports a store that takes nothing, and tries Blobs again', async () => {
+      await documents.createFile(at('assets/audios/fr/other.mp3'));
+      const stored = storeRefusing(
+        () => new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+      );
+      const path = at('assets/audios/fr/a.mp3');
+      await expect(documents.writeBytes(path, new Uint8Array([1]))).rejects.toThrow(
+        /Cannot create file.*quota/,
+      );
+      await expect(documents.writeBytes(path, new Uint8Array([1]))).rejects.toThrow();
+      expect(stored).toEqual(['blob', 'text', 'blob', 'text']);
+      expect(await documents.exists(path)).toBe(false);
+    });
+  });
+
   it('removes files, and tells what a folder holds and takes', async () => {
     await documents.writeBytes(at('assets/audios/fr/a.mp3'), new Uint8Array(300));
     await documents.writeBytes(at('assets/audios/fr/b.mp3'), new Uint8Array(200));

@@ -147,6 +147,11 @@ class CapacitorDocumentsDirectory implements DocumentsDirectory {
   private readonly revisions = new Map<string, number>();
   /** Writes run one after the other: concurrent creations of one folder would collide. */
   private mutations: Promise<unknown> = Promise.resolve();
+  /**
+   * Whether this browser's IndexedDB keeps Blobs: WebKit's does not in a private window (any
+   * in-memory profile). Unknown until the first web write tells.
+   */
+  private recordsTakeBlobs: boolean | undefined;
 
   constructor(readonly path: string) {}
 
@@ -344,11 +349,34 @@ class CapacitorDocumentsDirectory implements DocumentsDirectory {
         await this.renameRelative(temporary, relative);
       } else {
         // One IndexedDB record, replaced in one transaction: never half written.
-        const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeTypeOf(path) });
-        await this.writeRelative(relative, path, blob);
+        await this.writeWebRecord(relative, path, bytes);
       }
       this.recordWrite(relative, bytes.length);
     });
+  }
+
+  /**
+   * A web file as a Blob; where IndexedDB refuses Blobs, as base64 text (the format of earlier
+   * versions, which every read takes). A Blob write that fails where the same bytes as text are
+   * stored tells such a store from a failing one.
+   */
+  private async writeWebRecord(relative: string, path: string, bytes: Uint8Array): Promise<void> {
+    if (this.recordsTakeBlobs !== false) {
+      const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeTypeOf(path) });
+      try {
+        await this.writeRelative(relative, path, blob);
+        this.recordsTakeBlobs = true;
+        return;
+      } catch (error) {
+        if (this.recordsTakeBlobs) throw error;
+        await this.writeRelative(relative, path, bytesToBase64(bytes)).catch(() => {
+          throw error;
+        });
+        this.recordsTakeBlobs = false;
+        return;
+      }
+    }
+    await this.writeRelative(relative, path, bytesToBase64(bytes));
   }
 
   private async writeRelative(relative: string, path: string, data: string | Blob): Promise<void> {
