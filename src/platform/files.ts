@@ -11,8 +11,9 @@ import { isNativePlatform } from './native';
 //
 // On the web the files are IndexedDB records, each written in one transaction: a write replaces a
 // file whole or not at all, so it goes straight to its place, as a Blob (no base64 text to build,
-// and listing the folder then reads no file's content). Files written base64-encoded by earlier
-// versions stay readable. Native platforms take base64 and write through a temporary file.
+// and listing the folder then reads no file's content), or as base64 text where IndexedDB keeps
+// no Blob (WebKit's private windows). Files written base64-encoded by earlier versions stay
+// readable. Native platforms take base64 and write through a temporary file.
 
 /**
  * The application's own documents directory: iOS's Documents folder, Android's private files
