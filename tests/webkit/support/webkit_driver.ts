@@ -103,15 +103,7 @@ export class WebKitDriver {
     const child = spawn(xvfbRun, ['-a', driver, `--port=${port}`], {
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: {
-        ...process.env,
-        LANG: kBrowserLocale,
-        LC_ALL: kBrowserLocale,
-        // WebKitGTK's navigator.onLine comes from GLib's network monitor, which counts a machine
-        // without a default route (a test namespace with loopback only) as having no network,
-        // and the app then downloads nothing. The base monitor counts every interface.
-        GIO_USE_NETWORK_MONITOR: 'base',
-      },
+      env: { ...process.env, LANG: kBrowserLocale, LC_ALL: kBrowserLocale },
     });
     const started = new WebKitDriver(child, port);
     const deadline = Date.now() + timeoutMs;
