@@ -11,7 +11,7 @@ import { quickCheck } from './schema_check';
 
 const text = v.string();
 const integer = v.pipe(v.number(), v.integer());
-/** A field the spec lets be null or absent. */
+/** A field that may be null or absent. */
 const maybe = <T extends v.GenericSchema>(schema: T) => v.nullish(schema);
 
 /** The `image` of a record whose picture is shown in lists, cards and step pages. */
