@@ -2,19 +2,7 @@ import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { mergeSx } from '../dravex/merge_sx';
-
-/** Shown to screen readers only. */
-export const kVisuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;
+import { kVisuallyHidden } from './visually_hidden';
 
 /**
  * The count a screen reader is told: every finished file of a short list, every tenth of a long

@@ -16,6 +16,7 @@ import {
   usePositionShared,
 } from '../components/device_position';
 import { kSafeArea } from '../components/page_frame';
+import { kVisuallyHidden } from '../components/visually_hidden';
 import { css, override, type DravexTheme } from '../dravex/dravex_theme';
 import { getJsonField } from '../dravex/dravex_util';
 import { DxButtonWidget, type DxButtonOptions } from '../dravex/dravex_widgets';
@@ -32,19 +33,6 @@ import { guidanceTo, type Guidance } from './point_guidance';
 export const kPointDistanceClearance = 72;
 /** The bottom bar's height, and a gap. */
 const kAboveBar = 80;
-
-/** Read by screen readers, not drawn. */
-const kScreenReaderOnly = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;
 
 function pillOptions(theme: DravexTheme, color: string): DxButtonOptions {
   return {
@@ -307,7 +295,7 @@ export function PointDistance({
     >
       {content}
       {/* The messages drawn above are said here, once, as they change. */}
-      <Box role="status" sx={kScreenReaderOnly}>
+      <Box role="status" sx={kVisuallyHidden}>
         {announcement}
       </Box>
     </Box>
