@@ -354,9 +354,18 @@ async function measureWrites(browser: Browser) {
         commentaries: await time(() => Promise.all(Array.from({ length: 40 }, (_, i) => documents.writeBytes(documents.path + '/assets/audios/bench/' + i + '.mp3', large)))),
         picturesBefore: await time(async () => { for (let i = 0; i < 500; i++) await before(i + '.jpg', small); }),
         commentariesBefore: await time(async () => { for (let i = 0; i < 40; i++) await before(i + '.mp3', large); }),
+        // Opening the directory at start-up indexes these 540 files: median of five openings.
+        opening: await (async () => {
+          const runs = [];
+          for (let i = 0; i < 5; i++) {
+            files.resetDocumentsDirectoryForTests();
+            runs.push(await time(() => files.getDocumentsDirectory()));
+          }
+          return runs.sort((a, b) => a - b)[2];
+        })(),
       };
     })()`)) as Record<
-      'pictures' | 'commentaries' | 'picturesBefore' | 'commentariesBefore',
+      'pictures' | 'commentaries' | 'picturesBefore' | 'commentariesBefore' | 'opening',
       number
     >;
     await page.close();
@@ -468,7 +477,8 @@ async function main() {
       `\n(d) web file system, 500 x 20 KB: ${seconds(writes.pictures)} as written now, ` +
         `${seconds(writes.picturesBefore)} through base64, a temporary file and a rename; ` +
         `40 x 1 MB: ${seconds(writes.commentaries)} now, ${seconds(writes.commentariesBefore)} before ` +
-        `(the link needs ${seconds(pictureLimit)} and ${seconds(commentaryLimit)}).`,
+        `(the link needs ${seconds(pictureLimit)} and ${seconds(commentaryLimit)}); opening the ` +
+        `directory with those 540 files: ${seconds(writes.opening)}.`,
     );
   } catch (error) {
     console.error(`Could not measure: ${error instanceof Error ? error.stack : String(error)}`);

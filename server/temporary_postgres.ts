@@ -3,10 +3,10 @@
 // folder is handed to the postgres user and the tools run as that user.
 import { execFile } from 'node:child_process';
 import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir, userInfo } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
+import { freePort } from './free_port';
 
 const run = promisify(execFile);
 
@@ -28,19 +28,6 @@ function postgresBin(): string {
       'PostgreSQL is not installed: apt-get install -y postgresql (.ci/run installs it when missing)',
     );
   return path.join(root, versions[0], 'bin');
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address !== null ? resolve(address.port) : reject(),
-      );
-    });
-  });
 }
 
 export async function startTemporaryPostgres(): Promise<TemporaryPostgres> {

@@ -9,6 +9,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useId, useState } from 'react';
 import { kCommentarySpeeds, type CommentarySpeed } from './commentary_memory';
+import { numberFormat } from './number_format';
 
 /** How far the skip buttons, and the system's skip controls, move. */
 export const kSkipMs = 10_000;
@@ -24,13 +25,7 @@ export interface PlaybackControlLabels {
 
 /** "1.5×", written for `locale`. */
 export function speedText(speed: number, locale: string): string {
-  let format: Intl.NumberFormat;
-  try {
-    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 2 });
-  } catch {
-    format = new Intl.NumberFormat('en', { maximumFractionDigits: 2 });
-  }
-  return `${format.format(speed)}×`;
+  return `${numberFormat(locale, { maximumFractionDigits: 2 }).format(speed)}×`;
 }
 
 export interface PlaybackControlsProps {

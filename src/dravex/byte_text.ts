@@ -1,21 +1,10 @@
 // Sizes and counts written the way the user's language writes numbers ("1.5 MB", "1,5 Mo").
 import { kLanguages, type DxLocalizations } from './internationalization';
+import { numberFormat } from './number_format';
 
 /** Decimal units, as phones and browsers show file sizes. */
 const kBytesPerMegabyte = 1_000_000;
 const kMegabytesPerGigabyte = 1000;
-
-const formats = new Map<string, Intl.NumberFormat>();
-
-function format(language: string, options: Intl.NumberFormatOptions): Intl.NumberFormat {
-  const key = `${language} ${JSON.stringify(options)}`;
-  let found = formats.get(key);
-  if (found === undefined) {
-    found = new Intl.NumberFormat(language, options);
-    formats.set(key, found);
-  }
-  return found;
-}
 
 /** The language the texts are in (the locale may carry a script or a country). */
 function languageOf(l10n: DxLocalizations): string {
@@ -23,7 +12,7 @@ function languageOf(l10n: DxLocalizations): string {
 }
 
 function unitText(l10n: DxLocalizations, value: number, unit: 'megabyte' | 'gigabyte'): string {
-  return format(languageOf(l10n), {
+  return numberFormat(languageOf(l10n), {
     style: 'unit',
     unit,
     minimumFractionDigits: 1,
@@ -46,7 +35,7 @@ export function storageSizeText(l10n: DxLocalizations, bytes: number): string {
 
 /** A whole number with the language's grouping: "1,234", "1 234". */
 export function countText(l10n: DxLocalizations, count: number): string {
-  return format(languageOf(l10n), {}).format(count);
+  return numberFormat(languageOf(l10n)).format(count);
 }
 
 /** Picks the text of the language's plural form for `count` ("1 file", "2 files"). */

@@ -1,4 +1,5 @@
 import { LatLng } from './lat_lng';
+import { numberFormat } from './number_format';
 
 // Distances and directions on the ground, and the reading of the content's `coordinates`.
 
@@ -45,20 +46,14 @@ export function octant(degrees: number): number {
  */
 export function formatDistance(metres: number, locale: string): string {
   const whole = Math.round(Math.max(metres, 0));
-  const format = (unit: 'meter' | 'kilometer', digits: number) => {
-    const options = {
+  const format = (unit: 'meter' | 'kilometer', digits: number) =>
+    numberFormat(locale, {
       style: 'unit',
       unit,
       unitDisplay: 'short',
       minimumFractionDigits: digits,
       maximumFractionDigits: digits,
-    } as const;
-    try {
-      return new Intl.NumberFormat(locale, options);
-    } catch {
-      return new Intl.NumberFormat('en', options);
-    }
-  };
+    });
   return whole < 1000
     ? format('meter', 0).format(whole)
     : format('kilometer', 1).format(whole / 1000);

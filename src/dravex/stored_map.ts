@@ -42,6 +42,17 @@ export class StoredMap<V> {
     return this.change((entries) => entries.delete(name));
   }
 
+  /** Every entry, oldest first. */
+  async entries(): Promise<ReadonlyMap<string, V>> {
+    await this.queue;
+    return this.load();
+  }
+
+  /** Changes several entries in one write. */
+  update(edit: (entries: Map<string, V>) => void): Promise<void> {
+    return this.change(edit);
+  }
+
   private async load(): Promise<Map<string, V>> {
     const { key, read } = this.options;
     const entries = new Map<string, V>();

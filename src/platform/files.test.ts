@@ -95,7 +95,8 @@ describe('the documents directory', () => {
     const path = at('assets/images/visit/old.jpg');
     expect(await later.readBytes(path)).toEqual(new Uint8Array([1, 2, 3, 4, 5]));
     expect(await later.size(path)).toBe(5);
-    expect(later.usageSync('assets/images')).toEqual({ bytes: 5, files: 1 });
+    // What it takes is its stored text: eight characters for these five bytes.
+    expect(later.usageSync('assets/images')).toEqual({ bytes: 8, files: 1 });
   });
 
   // WebKit's IndexedDB keeps no Blob in a private window: "Error preparing Blob/File data to be

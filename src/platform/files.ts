@@ -176,8 +176,9 @@ class CapacitorDocumentsDirectory implements DocumentsDirectory {
       const child = `${folder}/${entry.name}`;
       if (entry.type === 'directory') await this.indexFolder(child);
       else if (isTemporaryName(entry.name)) await this.clearTemporary(child);
-      // Base64 text written by earlier versions reports its own length, about 4/3 of the bytes.
-      else this.index.set(child, isNativePlatform() ? entry.size : await this.webSize(child));
+      // The listing's own size, read with no file opened: a Blob's bytes, or the length of base64
+      // text (earlier versions, or where Blobs are refused), which is what that text takes.
+      else this.index.set(child, entry.size);
     }
   }
 

@@ -49,9 +49,9 @@ function withinTime<T>(promise: Promise<T>, ms: number): Promise<T | undefined> 
   return Promise.race([promise, late]).finally(() => stop());
 }
 
-/** What a kind of stored file takes. */
 export type { CommentaryPass } from './offline_commentaries';
 
+/** What a kind of stored file takes. */
 export interface StorageUse {
   readonly bytes: number;
   readonly files: number;
@@ -161,7 +161,7 @@ export class OfflineStorage {
   private static documents: DocumentsDirectory | undefined;
   private static readonly documentCache = new DocumentCache();
   private static operations = new OperationQueue();
-  private static readonly pictureFailures = new PictureFailures();
+  private static pictureFailures = new PictureFailures();
   private static retriedPictures = false;
   private static readonly lateVersionListeners = new Set<() => void>();
   private static readonly lateVersions = new Map<string, SynchronisationResult>();
@@ -400,7 +400,6 @@ export class OfflineStorage {
       const { fetched } = result;
       if (fetched === undefined) throw new Error('No content document has been fetched');
       await OfflineStorage.storeFetched(fetched, onProgress);
-      OfflineStorage.setLateNewVersion(fetched.language, undefined);
     });
   }
 
@@ -544,8 +543,10 @@ export class OfflineStorage {
     onProgress: ProgressListener | undefined,
   ): Promise<void> {
     await OfflineStorage.writeDocument(fetched.language, fetched.document, fetched.validator);
-    await OfflineStorage.pictureFailures.keepOnly(new Set(imageReferences(fetched.document)));
+    await OfflineStorage.pictureFailures.keepOnly(() => new Set(imageReferences(fetched.document)));
     await OfflineStorage.downloadPictures(fetched.missingPictures, onProgress);
+    // A new version offered late for this language is stored now, by whichever operation.
+    OfflineStorage.setLateNewVersion(fetched.language, undefined);
   }
 
   private static async writeDocument(
@@ -626,8 +627,7 @@ export class OfflineStorage {
   }
 
   /**
-   * Downloads the recorded pictures that are not stored yet. Walks the list as it was when the
-   * pass began; a request that gets no answer ends the pass, keeping what was written.
+   * Downloads the recorded pictures that are not stored yet, as the list was when the pass began.
    */
   static async downloadAsset(): Promise<void> {
     await OfflineStorage.downloadPictures([...OfflineStorage.imageUpdated]);
@@ -853,7 +853,7 @@ export class OfflineStorage {
     OfflineStorage.apiListLanguage = undefined;
     OfflineStorage.preparation = undefined;
     OfflineStorage.operations = new OperationQueue();
-    OfflineStorage.pictureFailures.forget();
+    OfflineStorage.pictureFailures = new PictureFailures();
     OfflineStorage.retriedPictures = false;
     OfflineStorage.lateVersionListeners.clear();
     OfflineStorage.lateVersions.clear();

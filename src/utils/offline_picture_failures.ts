@@ -3,83 +3,61 @@
 // offer the same refresh again: it no longer counts as new, and later passes retry it quietly a
 // few times before it is only logged.
 
-import { getPreferences, type PreferencesStore } from '../platform/preferences';
+import { StoredMap } from '../dravex/stored_map';
+import type { PreferencesStore } from '../platform/preferences';
 
 export const kPictureFailuresKey = 'failedPictures';
 
 /** Passes after which a failing picture is no longer retried on its own. */
 export const kPictureAttempts = 5;
 
+function countOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : undefined;
+}
+
 export class PictureFailures {
-  private counts: Promise<Map<string, number>> | undefined;
+  private readonly counts: StoredMap<number>;
 
-  constructor(private readonly preferences: () => Promise<PreferencesStore> = getPreferences) {}
-
-  private load(): Promise<Map<string, number>> {
-    this.counts ??= (async () => {
-      const text = await (await this.preferences()).getString(kPictureFailuresKey);
-      const counts = new Map<string, number>();
-      try {
-        const stored: unknown = JSON.parse(text ?? '{}');
-        if (stored !== null && typeof stored === 'object' && !Array.isArray(stored)) {
-          for (const [reference, count] of Object.entries(stored)) {
-            if (typeof count === 'number' && count > 0) counts.set(reference, count);
-          }
-        }
-      } catch {
-        // An unreadable record only means that failures start counting again.
-      }
-      return counts;
-    })();
-    return this.counts;
+  constructor(prefs?: Promise<PreferencesStore>) {
+    this.counts = new StoredMap({ key: kPictureFailuresKey, read: countOf, prefs });
   }
 
   /** The pictures that failed in an earlier pass. */
   async failed(): Promise<ReadonlySet<string>> {
-    return new Set((await this.load()).keys());
+    return new Set((await this.counts.entries()).keys());
   }
 
   /** The failed pictures that a quiet pass may try again. */
   async worthRetrying(): Promise<string[]> {
-    return [...(await this.load())].filter(([, count]) => count < kPictureAttempts).map(([r]) => r);
+    return [...(await this.counts.entries())]
+      .filter(([, count]) => count < kPictureAttempts)
+      .map(([reference]) => reference);
   }
 
   /** Counts the pass's failures and forgets the pictures it stored. */
   async record(failed: readonly string[], stored: readonly string[]): Promise<void> {
     if (failed.length === 0 && stored.length === 0) return;
-    const counts = await this.load();
-    for (const reference of stored) counts.delete(reference);
-    for (const reference of failed) {
-      const count = (counts.get(reference) ?? 0) + 1;
-      counts.set(reference, count);
-      if (count >= kPictureAttempts) {
-        console.log(`Picture still not downloaded after ${count} passes: ${reference}`);
+    await this.counts.update((counts) => {
+      for (const reference of stored) counts.delete(reference);
+      for (const reference of failed) {
+        const count = (counts.get(reference) ?? 0) + 1;
+        counts.set(reference, count);
+        if (count >= kPictureAttempts) {
+          console.log(`Picture still not downloaded after ${count} passes: ${reference}`);
+        }
       }
-    }
-    await this.save(counts);
+    });
   }
 
-  /** Keeps only the pictures a newly stored document still refers to. */
-  async keepOnly(references: ReadonlySet<string>): Promise<void> {
-    const counts = await this.load();
-    let changed = false;
-    for (const reference of counts.keys()) {
-      if (!references.has(reference)) {
-        counts.delete(reference);
-        changed = true;
-      }
-    }
-    if (changed) await this.save(counts);
-  }
-
-  private async save(counts: Map<string, number>): Promise<void> {
-    await (
-      await this.preferences()
-    ).setString(kPictureFailuresKey, JSON.stringify(Object.fromEntries(counts)));
-  }
-
-  /** Read again from the preferences at next use (a new run). */
-  forget(): void {
-    this.counts = undefined;
+  /**
+   * Keeps only the pictures a newly stored document still refers to; `references` is asked for
+   * only when some failure is recorded (it walks the whole document).
+   */
+  async keepOnly(references: () => ReadonlySet<string>): Promise<void> {
+    if ((await this.counts.entries()).size === 0) return;
+    const kept = references();
+    await this.counts.update((counts) => {
+      for (const reference of counts.keys()) if (!kept.has(reference)) counts.delete(reference);
+    });
   }
 }

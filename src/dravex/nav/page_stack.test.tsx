@@ -113,7 +113,7 @@ describe('PageStack', () => {
     await waitFor(() => expect(document.querySelector('section[aria-label="leg 1"]')).toBeNull());
     expect(screen.getByRole('button', { name: 'taps 1' })).toBeVisible();
     expect(layerOf('leg 0')).toHaveAttribute('aria-hidden', 'false');
-    expect(events).toEqual(['covered 0', 'uncovered 0']);
+    await waitFor(() => expect(events).toEqual(['covered 0', 'uncovered 0']));
   });
 });
 
@@ -148,11 +148,11 @@ describe('PageStack overlays', () => {
     expect(screen.getByRole('region', { name: 'leg 1' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'taps 1' })).toBeVisible();
     expect(window.location.search).toBe('?n=1');
-    expect(events).toEqual(['covered 0', 'sheet closed 1']);
+    await waitFor(() => expect(events).toEqual(['covered 0', 'sheet closed 1']));
 
     goBack();
     await waitFor(() => expect(screen.queryByRole('region', { name: 'leg 1' })).toBeNull());
-    expect(events).toEqual(['covered 0', 'sheet closed 1', 'uncovered 0']);
+    await waitFor(() => expect(events).toEqual(['covered 0', 'sheet closed 1', 'uncovered 0']));
   });
 
   it('closed by its own control, leaves the history as it was before it opened', async () => {

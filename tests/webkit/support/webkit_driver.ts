@@ -3,7 +3,7 @@
 // that stopping it by its PID also ends the display and every browser it opened.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { freePort } from '../../../server/free_port';
 
 export interface WebKitBinaries {
   readonly driver: string;
@@ -60,21 +60,6 @@ export function webkitBinaries(): WebKitBinaries {
       'No MiniBrowser found: it comes with libwebkit2gtk-4.1-0 (apt-get install -y webkit2gtk-driver) or set MINIBROWSER_PATH.',
     );
   return { driver, xvfbRun, miniBrowser };
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address !== null
-          ? resolve(address.port)
-          : reject(new Error('No free port')),
-      );
-    });
-  });
 }
 
 export class WebKitDriver {
