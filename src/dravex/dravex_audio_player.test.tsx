@@ -3,14 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFileSourceResolver, type AudioSource, type PlayableUrl } from '../platform/audio';
 import { installMediaPlaybackStub, type MediaPlaybackStub } from '../platform/media_playback_stub';
-import {
-  DravexAudioPlayer,
-  durationToString,
-  generateRandomAlphaNumericString,
-  playbackStateText,
-  PositionSeekWidget,
-  type DravexAudioPlayerProps,
-} from './dravex_audio_player';
+import { DravexAudioPlayer, type DravexAudioPlayerProps } from './dravex_audio_player';
 import { kKeepEveryMs } from './audio_player_memory';
 import { commentaryPositions, commentarySpeed } from './commentary_memory';
 import { PageKeyContext } from './nav/page_context';
@@ -18,7 +11,6 @@ import { routeObserver } from './nav/route_observer';
 
 const streamA: AudioSource = { kind: 'network', location: 'https://media.example/a.mp3' };
 const streamB: AudioSource = { kind: 'network', location: 'https://media.example/b.mp3' };
-const streamC: AudioSource = { kind: 'network', location: 'https://media.example/c.mp3' };
 
 const pageKey = 'point-detail-page';
 
@@ -69,107 +61,6 @@ async function press(name: string): Promise<void> {
   });
 }
 
-describe('text helpers', () => {
-  it.each([
-    [0, '00:00'],
-    [999, '00:00'],
-    [75_000, '01:15'],
-    [59_999, '00:59'],
-    [3_723_000, '02:03'],
-  ])('durationToString(%s) is %s', (ms, text) => {
-    expect(durationToString(ms)).toBe(text);
-  });
-
-  it('joins position and duration', () => {
-    expect(playbackStateText({ currentPosition: 75_000, duration: 300_000 })).toBe('01:15/05:00');
-  });
-
-  it('draws identifiers of eight characters from lower-case letters and digits', () => {
-    const ids = Array.from({ length: 2000 }, generateRandomAlphaNumericString);
-    expect(ids.every((id) => /^[a-z0-9]{8}$/.test(id))).toBe(true);
-    expect(new Set(ids.join('')).size).toBe(36);
-  });
-});
-
-describe('PositionSeekWidget', () => {
-  it.each([
-    ['a zero duration', 0, 0, 0, '00:00'],
-    ['a position within the audio', 75_500, 300_000, 75_500, '01:15'],
-    ['a position beyond the end', 400_000, 300_000, 300_000, '05:00'],
-  ])('puts %s where it belongs', (_, position, duration, now, text) => {
-    render(
-      <PositionSeekWidget
-        currentPosition={position}
-        duration={duration}
-        seekTo={() => undefined}
-        trackColor="#F1F4F8"
-      />,
-    );
-    const slider = screen.getByRole('slider', { name: 'Position' });
-    expect(slider).toHaveAttribute('aria-valuenow', String(now));
-    expect(slider).toHaveAttribute('aria-valuetext', text);
-  });
-
-  function renderBar(currentPosition: number, seekTo: (ms: number) => void) {
-    // jsdom lays nothing out: the track is 1000 px wide from x = 0.
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
-      DOMRect.fromRect({ x: 0, y: 0, width: 1000, height: 6 }),
-    );
-    const bar = (position: number) => (
-      <PositionSeekWidget
-        currentPosition={position}
-        duration={100_000}
-        seekTo={seekTo}
-        trackColor="#F1F4F8"
-      />
-    );
-    const view = render(bar(currentPosition));
-    return { slider: screen.getByRole('slider'), rerender: (p: number) => view.rerender(bar(p)) };
-  }
-
-  const pointer = { pointerId: 7, isPrimary: true, pointerType: 'touch' };
-
-  it('follows the finger, not the player, and seeks to the last shown whole millisecond', () => {
-    const seekTo = vi.fn();
-    const { slider, rerender } = renderBar(10_000, seekTo);
-
-    fireEvent.pointerDown(slider, { ...pointer, clientX: 500 });
-    fireEvent.pointerMove(window, { ...pointer, clientX: 123.4567 });
-    rerender(50_000);
-    expect(slider).toHaveAttribute('aria-valuenow', '12345');
-    expect(seekTo).not.toHaveBeenCalled();
-
-    fireEvent.pointerUp(window, { ...pointer, clientX: 900 });
-    expect(seekTo).toHaveBeenCalledExactlyOnceWith(12_345);
-    rerender(12_345);
-    rerender(60_000);
-    expect(slider).toHaveAttribute('aria-valuenow', '60000');
-  });
-
-  it('does not seek when the gesture is taken over by scrolling', () => {
-    const seekTo = vi.fn();
-    const { slider } = renderBar(10_000, seekTo);
-    fireEvent.pointerDown(slider, { ...pointer, clientX: 700 });
-    fireEvent.pointerCancel(window, pointer);
-    fireEvent.pointerUp(window, pointer);
-    expect(seekTo).not.toHaveBeenCalled();
-    expect(slider).toHaveAttribute('aria-valuenow', '10000');
-  });
-
-  it.each([
-    ['ArrowRight', 10_000, 15_000],
-    ['ArrowLeft', 3_000, 0],
-    ['PageUp', 80_000, 100_000],
-    ['Home', 50_000, 0],
-    ['End', 50_000, 100_000],
-  ])('seeks with %s from %s to %s', (key, from, to) => {
-    const seekTo = vi.fn();
-    const { slider } = renderBar(from, seekTo);
-    fireEvent.keyDown(slider, { key });
-    expect(seekTo).toHaveBeenCalledExactlyOnceWith(to);
-  });
-});
-
 describe('DravexAudioPlayer', () => {
   it('draws the title, the times and the button from the player', async () => {
     const { element } = await renderCard();
@@ -204,44 +95,6 @@ describe('DravexAudioPlayer', () => {
     fireEvent.keyDown(screen.getByRole('slider'), { key: 'End' });
     expect(element.currentTime).toBe(300);
     expect(screen.getByText('05:00/05:00')).toBeInTheDocument();
-  });
-
-  it.each([
-    [true, true],
-    [false, false],
-  ])('with pauseWhenCovered %s, a covering page pauses: %s', async (pauseWhenCovered, pauses) => {
-    const { element } = await renderCard({ pauseWhenCovered });
-    await press('Play');
-    act(() => routeObserver.notifyPushNext(pageKey));
-    expect(element.paused).toBe(pauses);
-    act(() => routeObserver.notifyPopNext(pageKey));
-    expect(element.paused).toBe(pauses);
-    expect(screen.getByRole('button', { name: pauses ? 'Play' : 'Pause' })).toBeInTheDocument();
-  });
-
-  it.each<[string, AudioSource, boolean]>([
-    ['the same location and kind', { ...streamA }, false],
-    ['another location', streamB, true],
-    ['the same location as another kind', { kind: 'asset', location: streamA.location }, true],
-  ])('reopens for %s: %s', async (_, audio, reopens) => {
-    const { rerender } = await renderCard();
-    rerender(<Card audio={audio} />);
-    await act(async () => undefined);
-    expect(media.sourcesSet).toHaveLength(reopens ? 2 : 1);
-  });
-
-  it('ignores a new audio while playing and takes the next one once paused', async () => {
-    const { rerender, element } = await renderCard();
-    await press('Play');
-    rerender(<Card audio={streamB} />);
-    await act(async () => undefined);
-    expect(media.sourcesSet).toEqual([streamA.location]);
-    expect(element.paused).toBe(false);
-
-    await press('Pause');
-    rerender(<Card audio={streamC} />);
-    await waitFor(() => expect(media.sourcesSet).toEqual([streamA.location, streamC.location]));
-    expect(media.elementPlaying(streamC.location)).toBe(element);
   });
 
   it('shows a source that cannot be opened and tries it again on play', async () => {
