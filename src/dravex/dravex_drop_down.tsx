@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { css, type TextStyle } from './dravex_theme';
-import { elevationShadow, paddingCss, px, type Insets } from './dravex_widgets';
+import { elevationShadow, paddingCss, px, type Insets } from './box_css';
 import type { FormFieldController } from './form_field_controller';
 
 export interface DravexDropDownProps<T> {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { lineWidthCss } from './dravex_widgets';
+import { lineWidthCss } from './box_css';
 
 /** An icon: its glyph (an SVG icon element), drawn `size` logical pixels square in `color`. */
 export interface DravexIcon {

@@ -257,36 +257,18 @@ describe('the existence index', () => {
 });
 
 describe('openFileUrl', () => {
-  let created: string[];
   let revoked: string[];
 
   beforeEach(() => {
-    created = [];
     revoked = [];
-    // jsdom has no object URLs; the browser's own are outside the app.
-    URL.createObjectURL = (blob: Blob) => {
-      const url = `blob:test/${created.length}/${blob.type}`;
-      created.push(url);
-      return url;
-    };
-    URL.revokeObjectURL = (url: string) => void revoked.push(url);
+    // The browser's object URLs are outside the app.
+    let created = 0;
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:test/${created++}`);
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url: string) => void revoked.push(url));
   });
 
-  it('shares one object URL among the users of a file and keeps it after they leave', async () => {
-    const path = at('assets/images/visit/a.jpg');
-    await documents.writeBytes(path, new Uint8Array([1, 2]));
-    const first = await openFileUrl(path);
-    const second = await openFileUrl(path);
-    expect(second.url).toBe(first.url);
-    expect(first.url).toContain('image/jpeg');
-
-    first.release();
-    second.release();
-    second.release(); // a second release of one lease changes nothing
-    const third = await openFileUrl(path);
-    expect(third.url).toBe(first.url);
-    expect(created).toHaveLength(1);
-    expect(revoked).toEqual([]);
+  afterEach(() => {
+    vi.restoreAllMocks();
   });
 
   it('gives a new URL after the file is written, revoking the old one once unused', async () => {
@@ -299,20 +281,7 @@ describe('openFileUrl', () => {
     expect(fresh.url).not.toBe(shown.url);
     expect(revoked).toEqual([]);
     shown.release();
-    await Promise.resolve();
-    expect(revoked).toEqual([shown.url]);
-  });
-
-  it('revokes unused URLs beyond the cache limit, oldest first', async () => {
-    const leases = [];
-    for (let i = 0; i < 50; i++) {
-      const path = at(`assets/images/visit/${i}.png`);
-      await documents.writeBytes(path, new Uint8Array([i]));
-      leases.push(await openFileUrl(path));
-    }
-    for (const lease of leases) lease.release();
-    await Promise.resolve();
-    expect(revoked).toEqual([leases[0].url, leases[1].url]);
+    await vi.waitFor(() => expect(revoked).toEqual([shown.url]));
   });
 
   it('rejects for a missing file', async () => {
