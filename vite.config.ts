@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { assetManifestPlugin } from './scripts/asset_manifest.ts';
+import { studioPage } from './scripts/studio_build.ts';
 
 // Paths of the route table: a navigation to one of them, offline, opens the stored app shell.
 const appRoutes = [
@@ -58,6 +59,7 @@ export default defineConfig(({ mode }) => {
       react(),
       assetManifestPlugin(),
       entryScriptAfterFirstPaint(),
+      studioPage(),
       VitePWA({
         // The app registers the worker itself (src/platform/service_worker.ts), on the web only.
         injectRegister: false,
@@ -95,6 +97,8 @@ export default defineConfig(({ mode }) => {
             'workbox-*.js',
             'sw_first_install.js',
             'manifest.webmanifest',
+            // The guide's studio, a page of its own, served by the content server.
+            'studio/**',
           ],
           // Only the bundler's own output carries a content hash in its name; the packaged assets
           // under assets/files/ and assets/images/ keep their names across versions, so they need a

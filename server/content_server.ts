@@ -18,6 +18,7 @@ import { errorReply, withHeaders, type Reply } from './reply';
 import { escapedForLog, requestLogLine } from './request_log';
 import { BadRequestError, decodeSegments, splitRequestTarget } from './request_path';
 import { ServerState } from './server_state';
+import { isStudioPath, StudioServer } from './studio/studio_server';
 import { TRACKING_BURST_SECONDS, type ServerSettings } from './settings';
 import { sitePage } from './site_pages';
 import { fileInside, fileReply } from './static_files';
@@ -63,6 +64,8 @@ export interface RunningContentServer {
   readonly tracking: TrackingStore;
   /** With `--https`: where the certificate authority a phone must trust is kept. */
   readonly authorityFile: string | undefined;
+  /** The studio, when served. */
+  readonly studio: StudioServer | null;
   close(): Promise<void>;
 }
 
@@ -98,6 +101,18 @@ export async function startContentServer(
     burst: settings.trackingRate * TRACKING_BURST_SECONDS,
   });
   const appIds = new Set(settings.appIds);
+  const studio =
+    settings.studio && !settings.apiOnly
+      ? await StudioServer.open({
+          dataDir: settings.dataDir,
+          distDir: settings.distDir,
+          catalogueDirs: settings.catalogueDirs,
+          password: settings.studioPassword,
+          tracking,
+          secureCookies: scheme === 'https',
+          clientAddress,
+        })
+      : null;
   const indexFile = path.join(settings.distDir, 'index.html');
 
   function classify(rawPath: string): Route {
@@ -220,6 +235,8 @@ export async function startContentServer(
 
     if (rawPath === ADMIN_PREFIX || rawPath.startsWith(`${ADMIN_PREFIX}/`))
       return send(await adminAnswer(request, method, rawPath, query));
+    // The studio's own guard, no CORS, no fault rules.
+    if (studio && isStudioPath(rawPath)) return send(await studio.answer(request, rawPath, query));
     if (method === 'OPTIONS')
       return send({ status: 204, headers: PREFLIGHT_HEADERS, body: Buffer.alloc(0) });
     if (method !== 'GET' && method !== 'HEAD')
@@ -301,6 +318,7 @@ export async function startContentServer(
   const addresses = reachableBases(scheme, settings.host, port);
   const publicBase = settings.publicUrl ?? addresses[0];
   const names = ownNames(scheme, addresses, port, publicBase);
+  if (studio) studio.ownNames = names;
   // Known once the server listens (port 0 picks its port then); used by requests only.
   const documents = new PublishedDocuments(catalogues, publicBase);
   // Attached before any connection is read: those wait for the next turn of the event loop.
@@ -315,6 +333,7 @@ export async function startContentServer(
     state,
     tracking,
     authorityFile: tls?.authorityFile,
+    studio,
     close() {
       closing ??= new Promise<void>((resolve) => {
         server.close(() => resolve());

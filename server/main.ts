@@ -41,6 +41,15 @@ async function main(): Promise<void> {
   if (server.publicBase !== server.url)
     console.log(`Documents name ${server.publicBase} in their addresses.`);
   if (!settings.apiOnly) console.log(`Open ${server.url} in a browser, at phone size.`);
+  if (server.studio) {
+    // Printed this once: the token is in memory only, and a restart makes a new one.
+    const setup = server.studio.setupLink(server.url);
+    console.log(
+      setup === null
+        ? `The guide's studio: ${server.url}studio/`
+        : `The guide's studio has no password yet: set it at ${setup} (works once, within an hour).`,
+    );
+  }
   if (isWildcardHost(settings.host)) {
     console.log('A phone on the same network can open any of:');
     for (const address of server.addresses) console.log(`  ${address}`);

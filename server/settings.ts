@@ -5,6 +5,7 @@ import { isTokenForm } from './content_route';
 import { checkRuleCount, faultRuleFromSpec, type FaultRule } from './faults';
 import { normalisedBase } from './public_addresses';
 import { repoPaths } from './repo_paths';
+import { passwordProblem } from './studio/password';
 
 /** The development token; the app's development build sends the same one. */
 export const DEVELOPMENT_CONTENT_API_TOKEN = '5f2b9c1e8a7d4b3c6e0f1a2b3c4d5e6f7a8b9c0d';
@@ -40,6 +41,10 @@ export interface ServerSettings {
   readonly trackingRate: number;
   /** Take the client address from the last X-Forwarded-For entry (behind a load balancer). */
   readonly trustProxy: boolean;
+  /** Serve the studio at /studio/ (with the app: never in API-only mode). */
+  readonly studio: boolean;
+  /** The studio's password, for automation (STUDIO_PASSWORD); else the set-up link's. */
+  readonly studioPassword: string | undefined;
 }
 
 export class SettingsError extends Error {
@@ -70,13 +75,17 @@ export const USAGE = `Usage: npm run server -- [options]
                          0 for no limit (env TRACKING_RATE, default ${DEFAULT_TRACKING_RATE})
   --trust-proxy          client address from X-Forwarded-For, behind a load balancer (env
                          TRUST_PROXY=1)
+  --no-studio            do not serve the studio at /studio/ (env NO_STUDIO=1); API-only mode
+                         serves none either
   --tracking-counts      print the number of tracking events per label and exit
   --help                 print this text
 
 The content token comes from the environment variable CONTENT_API_TOKEN only (40 lowercase hex
 characters); without it the development token of the app's default build is used. Tracking goes
 to PostgreSQL when DATABASE_URL (postgres://...) is set, to SQLite in the data folder otherwise;
-both stay out of the command line, which every user of the machine can read.`;
+both stay out of the command line, which every user of the machine can read. So does the
+studio's password, STUDIO_PASSWORD (for automation; without it, the first start prints a one-time
+set-up link).`;
 
 export interface CommandLine {
   readonly settings: ServerSettings;
@@ -158,6 +167,7 @@ export function readCommandLine(argv: readonly string[], env: Env): CommandLine 
   let apiOnly = flagEnabled(env.API_ONLY);
   let https = flagEnabled(env.HTTPS);
   let trustProxy = flagEnabled(env.TRUST_PROXY);
+  let studio = !flagEnabled(env.NO_STUDIO);
   let trackingCounts = false;
   let help = false;
   const valued = new Set([
@@ -182,6 +192,7 @@ export function readCommandLine(argv: readonly string[], env: Env): CommandLine 
     if (name === '--api-only') apiOnly = true;
     else if (name === '--https') https = true;
     else if (name === '--trust-proxy') trustProxy = true;
+    else if (name === '--no-studio') studio = false;
     else if (name === '--tracking-counts') trackingCounts = true;
     else if (name === '--help' || name === '-h') help = true;
     else if (valued.has(name)) {
@@ -198,6 +209,9 @@ export function readCommandLine(argv: readonly string[], env: Env): CommandLine 
     throw new SettingsError('CONTENT_API_TOKEN must be 40 lowercase hexadecimal characters');
   const appIds = commaList(env.CONTENT_APP_IDS ?? DEFAULT_APP_IDS.join(','));
   if (appIds.length === 0) throw new SettingsError('CONTENT_APP_IDS names no application');
+  const studioPassword = env.STUDIO_PASSWORD === '' ? undefined : env.STUDIO_PASSWORD;
+  const weakPassword = studioPassword === undefined ? null : passwordProblem(studioPassword);
+  if (weakPassword !== null) throw new SettingsError(`STUDIO_PASSWORD: ${weakPassword}`);
   const resolveDir = (value: string | undefined, fallback: string) =>
     value === undefined ? fallback : path.resolve(value);
   const catalogueDirs = (cliCatalogueDirs ?? commaList(env.CATALOGUE_DIRS)).map((dir) =>
@@ -225,6 +239,8 @@ export function readCommandLine(argv: readonly string[], env: Env): CommandLine 
       flags.get('--tracking-rate') ?? env.TRACKING_RATE ?? String(DEFAULT_TRACKING_RATE),
     ),
     trustProxy,
+    studio,
+    studioPassword,
   };
   return { settings, trackingCounts, help };
 }

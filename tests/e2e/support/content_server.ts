@@ -34,6 +34,8 @@ export interface ContentServerOptions {
   readonly dataDir?: string;
   /** How long start() waits for the server to answer. */
   readonly startTimeoutMs?: number;
+  /** The studio's password (STUDIO_PASSWORD); the studio goes with `serveApp`. */
+  readonly studioPassword?: string;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -88,7 +90,14 @@ export class ContentServer {
         '--data-dir',
         (this.dataDir ??= mkdtempSync(path.join(tmpdir(), 'velquo-e2e-data-'))),
       ],
-      { cwd: REPO_ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
+      {
+        cwd: REPO_ROOT,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env:
+          this.options.studioPassword === undefined
+            ? process.env
+            : { ...process.env, STUDIO_PASSWORD: this.options.studioPassword },
+      },
     );
     this.child = child;
     child.stdout?.on('data', (chunk: Buffer) => (this.output += chunk.toString()));

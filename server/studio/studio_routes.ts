@@ -1,0 +1,9 @@
+// The studio's routes, one module per concern. A new module adds its list here.
+import { sessionRoutes } from './session_routes';
+import { catalogueRoutes } from './source/catalogue_routes';
+import type { StudioAccess } from './studio_access';
+import type { StudioRoute, StudioServices } from './studio_route';
+
+export function studioRoutes(services: StudioServices, access: StudioAccess): StudioRoute[] {
+  return [...sessionRoutes(access), ...catalogueRoutes(services.catalogue)];
+}

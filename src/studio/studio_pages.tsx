@@ -1,0 +1,17 @@
+// The studio's pages: each entry of STUDIO_PAGES is a link of the navigation and a route below
+// /studio/; DETAIL_PAGES are reached from a page, not from the navigation.
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+export interface StudioPageEntry {
+  /** Below /studio/: "" is the studio's first page. */
+  readonly path: string;
+  /** The navigation link's text, and the page's heading. */
+  readonly label: string;
+  readonly Page: LazyExoticComponent<ComponentType>;
+}
+
+export const STUDIO_PAGES: readonly StudioPageEntry[] = [
+  { path: '', label: 'Visits', Page: lazy(() => import('./visits/visit_list_page')) },
+];
+
+export const DETAIL_PAGES: readonly Omit<StudioPageEntry, 'label'>[] = [];

@@ -1,0 +1,62 @@
+// The signed-in studio: a bar with the navigation and the sign-out, and the page below it.
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { Suspense, type ReactNode } from 'react';
+import { NavLink, Outlet } from 'react-router';
+import { PageLoading } from './components/page_loading';
+import { STUDIO_PAGES } from './studio_pages';
+
+function NavigationLink({ to, children }: { to: string; children: ReactNode }) {
+  return (
+    <Button
+      component={NavLink}
+      to={to}
+      end={to === '/'}
+      color="inherit"
+      sx={{
+        textTransform: 'none',
+        fontSize: '1rem',
+        borderBottom: '3px solid transparent',
+        borderRadius: 0,
+        '&[aria-current="page"]': { borderBottomColor: 'currentColor', fontWeight: 700 },
+      }}
+    >
+      {children}
+    </Button>
+  );
+}
+
+export function StudioShell({ onSignOut }: { onSignOut(): void }) {
+  return (
+    <>
+      <AppBar position="sticky" elevation={1}>
+        <Toolbar sx={{ flexWrap: 'wrap', columnGap: 2 }}>
+          <Typography component="p" variant="h6" sx={{ mr: 2 }}>
+            Velquo studio
+          </Typography>
+          <Box component="nav" aria-label="Studio" sx={{ flexGrow: 1 }}>
+            <Box
+              component="ul"
+              sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, listStyle: 'none', m: 0, p: 0 }}
+            >
+              {STUDIO_PAGES.map((page) => (
+                <li key={page.path}>
+                  <NavigationLink to={`/${page.path}`}>{page.label}</NavigationLink>
+                </li>
+              ))}
+            </Box>
+          </Box>
+          <Button color="inherit" variant="outlined" onClick={onSignOut}>
+            Sign out
+          </Button>
+        </Toolbar>
+      </AppBar>
+      <Suspense fallback={<PageLoading />}>
+        <Outlet />
+      </Suspense>
+    </>
+  );
+}
