@@ -19,7 +19,7 @@ async function main(): Promise<void> {
   void requestPersistentStorage();
   // The application's code (Material UI, the router, the shell) arrives and runs in a task of its
   // own while the stores load: the splash is already on screen, drawn by index.html.
-  const application = import('./my_app');
+  const application = import('./app/my_app');
   // The weights imported above.
   preloadFonts(fontFamily, [400, 500, 700]);
   await DravexTheme.initialize();

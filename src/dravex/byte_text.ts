@@ -1,18 +1,13 @@
 // Sizes and counts written the way the user's language writes numbers ("1.5 MB", "1,5 Mo").
-import { kLanguages, type DxLocalizations } from './internationalization';
+import type { DxLocalizations } from './internationalization';
 import { numberFormat } from './number_format';
 
 /** Decimal units, as phones and browsers show file sizes. */
 const kBytesPerMegabyte = 1_000_000;
 const kMegabytesPerGigabyte = 1000;
 
-/** The language the texts are in (the locale may carry a script or a country). */
-function languageOf(l10n: DxLocalizations): string {
-  return kLanguages[l10n.languageIndex];
-}
-
 function unitText(l10n: DxLocalizations, value: number, unit: 'megabyte' | 'gigabyte'): string {
-  return numberFormat(languageOf(l10n), {
+  return numberFormat(l10n.language, {
     style: 'unit',
     unit,
     minimumFractionDigits: 1,
@@ -35,7 +30,7 @@ export function storageSizeText(l10n: DxLocalizations, bytes: number): string {
 
 /** A whole number with the language's grouping: "1,234", "1 234". */
 export function countText(l10n: DxLocalizations, count: number): string {
-  return numberFormat(languageOf(l10n)).format(count);
+  return numberFormat(l10n.language).format(count);
 }
 
 /** Picks the text of the language's plural form for `count` ("1 file", "2 files"). */
@@ -44,5 +39,5 @@ export function pluralText<T>(
   count: number,
   forms: { readonly one: T; readonly other: T },
 ): T {
-  return new Intl.PluralRules(languageOf(l10n)).select(count) === 'one' ? forms.one : forms.other;
+  return new Intl.PluralRules(l10n.language).select(count) === 'one' ? forms.one : forms.other;
 }

@@ -11,6 +11,7 @@ import {
   useLocalizations,
   type Locale,
 } from './internationalization';
+import { UnknownLanguageError } from './languages';
 
 /** A copy of the module with its process-wide state as at start-up. */
 async function freshModule() {
@@ -62,8 +63,16 @@ describe('DxLocalizations', () => {
     ['en', 'EN'],
     ['it', 'IT'],
     ['pt', 'PT'],
-  ])('looks keys up in the language of the locale (%s)', (code, text) => {
-    expect(new DxLocalizations({ languageCode: code }).getText('59lydndm')).toBe(text);
+  ])('looks keys up in the language of the locale (%s), whose code it gives', (code, text) => {
+    const l10n = new DxLocalizations({ languageCode: code });
+    expect(l10n.getText('59lydndm')).toBe(text);
+    expect(l10n.language).toBe(code);
+  });
+
+  it('has no language code for a locale outside the five', () => {
+    expect(() => new DxLocalizations({ languageCode: 'de' }).language).toThrow(
+      UnknownLanguageError,
+    );
   });
 
   it.each<[string, Locale, string]>([

@@ -1,11 +1,15 @@
 import { createContext, useContext } from 'react';
 import { getPreferences, type PreferencesStore } from '../platform/preferences';
+import {
+  isLanguageCode,
+  kLanguages,
+  languageCodeOf,
+  UnknownLanguageError,
+  type LanguageCode,
+} from './languages';
 import { kTranslationsMap } from './translations';
 
-/** The interface languages; the position in this list is the language index (0: French). */
-export const kLanguages = ['fr', 'es', 'en', 'it', 'pt'] as const;
-
-export type LanguageCode = (typeof kLanguages)[number];
+export { kLanguages, type LanguageCode } from './languages';
 
 export interface Locale {
   readonly languageCode: string;
@@ -14,10 +18,6 @@ export interface Locale {
 }
 
 export const kLocaleStorageKey = '__locale_key__';
-
-function isLanguageCode(code: string): code is LanguageCode {
-  return (kLanguages as readonly string[]).includes(code);
-}
 
 /** "pt_BR" gives language "pt" and script "BR" (the part after the last "_"); "en" gives "en". */
 export function createLocale(language: string): Locale {
@@ -88,6 +88,11 @@ export class DxLocalizations {
     return localeText(this.locale);
   }
 
+  /** This language's code, for the content store and the web site's addresses. */
+  get language(): LanguageCode {
+    return languageCodeOf(this.languageCode);
+  }
+
   /** Position of `languageCode` in the language list; 0 (French) when it is not there. */
   get languageIndex(): number {
     return Math.max(0, kLanguages.indexOf(this.languageCode as LanguageCode));
@@ -124,9 +129,18 @@ export class DxLocalizationsDelegate {
 
 const kFallbackLanguage: LanguageCode = 'fr';
 
-function supportedLanguageOf(code: string): LanguageCode | undefined {
-  const lower = code.toLowerCase();
-  return isLanguageCode(lower) ? lower : undefined;
+function supportedLanguageOf(value: string): LanguageCode | undefined {
+  try {
+    return languageCodeOf(value);
+  } catch (error) {
+    if (error instanceof UnknownLanguageError) return undefined;
+    throw error;
+  }
+}
+
+/** A locale the interface can use: one of the five languages, nothing else. */
+export interface SupportedLocale extends Locale {
+  readonly languageCode: LanguageCode;
 }
 
 /**
@@ -137,12 +151,12 @@ function supportedLanguageOf(code: string): LanguageCode | undefined {
 export function resolveLocale(
   current: Locale | undefined,
   devicePreferred: readonly string[],
-): Locale {
+): SupportedLocale {
   if (current !== undefined) {
     return { languageCode: supportedLanguageOf(current.languageCode) ?? kFallbackLanguage };
   }
   for (const tag of devicePreferred) {
-    const language = supportedLanguageOf(tag.split(/[-_]/)[0]);
+    const language = supportedLanguageOf(tag);
     if (language !== undefined) return { languageCode: language };
   }
   return { languageCode: kFallbackLanguage };

@@ -1,4 +1,4 @@
-import { kLanguages } from './internationalization';
+import { kLanguages } from './languages';
 import { kTranslationsMap } from './translations';
 
 describe('kTranslationsMap', () => {

@@ -1,4 +1,4 @@
-import type { LanguageCode } from './internationalization';
+import type { LanguageCode } from './languages';
 
 /** Texts of one key, one per interface language (possibly empty). */
 export type Translations = Readonly<Record<LanguageCode, string>>;

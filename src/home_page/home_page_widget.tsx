@@ -39,13 +39,13 @@ import { DxButtonWidget, type DxButtonOptions } from '../dravex/dravex_widgets';
 import { useLocalizations, type DxLocalizations } from '../dravex/internationalization';
 import { jsonText } from '../dravex/json_text';
 import { useDxNavigator, type DxNavigator } from '../dravex/nav/page_stack';
-// Only a first opening shows the tutorial: its code stays out of the first screen's download.
-import { TutorialWidget } from '../dravex/nav/pages';
 import { openOutside } from '../dravex/open_outside';
 import { StoredImage } from '../dravex/stored_image';
 import { useAfterFirstFrame } from '../dravex/use_after_first_frame';
 import { useFuture, useRebuild } from '../dravex/use_future';
 import { useIsMounted } from '../dravex/use_safe_state';
+// Only a first opening shows the tutorial: its code stays out of the first screen's download.
+import { TutorialWidget } from '../tutorial/tutorial_page_code';
 import { OfflineStorage, type SynchronisationResult } from '../utils/offline';
 import type { DownloadProgress, ProgressListener } from '../utils/offline_transfer';
 import { HomePageModel, isNewVersion, kFirstOpeningTutorial } from './home_page_model';
@@ -70,8 +70,6 @@ function responsiveFontSize(size: 'title' | 'subtitle'): Record<string, unknown>
     ...wider.map((row) => [`@media (min-width: ${row.fromWidth}px)`, { fontSize: row[size] }]),
   ]);
 }
-
-const languageCodes = { en: 'en', es: 'es', fr: 'fr', it: 'it', pt: 'pt' };
 
 const kLabels = {
   page: 'Trevik LandingPage',
@@ -350,7 +348,7 @@ export function HomePageWidget() {
 
   useAfterFirstFrame(() => void TrackCall.call(kLabels.page));
 
-  const code = l10n.getVariableText(languageCodes);
+  const code = l10n.language;
   const sync = useFuture(
     () => OfflineStorage.initializeData(code, appState.app),
     [rebuildCount, l10n.languageCode, appStateVersion],

@@ -2,11 +2,12 @@ import { catalogue, missingReferences } from '../test/fixtures/store/catalogue';
 import { editedCatalogue, packageAssets, serveContent } from '../test/store_fixtures';
 import { openStoreTestbed } from '../test/store_testbed';
 import { json } from '../test/store_test_server';
+import { UnknownLanguageError } from '../dravex/languages';
 
 // The app's modules read the server settings when first imported: only after the testbed set them.
 const bed = await openStoreTestbed();
 const { OfflineStorage, server, servers } = bed;
-const { changeLanguage, downloadInProgress, languageCodeOf, languageDownloadProgress } =
+const { changeLanguage, downloadInProgress, languageDownloadProgress } =
   await import('./language_change');
 
 const app = 'ridivazavu';
@@ -153,29 +154,16 @@ describe('changeLanguage', () => {
     ]);
   });
 
-  it('keeps content and interface on one valid language for a value that is no label', async () => {
-    packageAssets(server, { fr, pt: fr });
-    server.setContent('pt/', { drop: true });
-    await change(null);
+  it.each([null, '', 'DE'])(
+    'refuses %j, which names no language, before anything starts',
+    async (value) => {
+      const requests = server.paths().length;
+      await expect(change(value)).rejects.toThrow(UnknownLanguageError);
 
-    expect(OfflineStorage.contentLanguage).toBe('pt');
-    expect(await visitNames()).toEqual(['Paris classique']);
-    expect(steps.slice(2)).toEqual(['selected ', 'locale pt after 1 tracking request(s)']);
-  });
-});
-
-describe('languageCodeOf', () => {
-  it.each([
-    ['EN', 'en'],
-    ['ES', 'es'],
-    ['FR', 'fr'],
-    ['IT', 'it'],
-    ['PT', 'pt'],
-    ['en', 'pt'],
-    ['', 'pt'],
-    [null, 'pt'],
-    ['constructor', 'pt'],
-  ])('maps %j to %s', (label, code) => {
-    expect(languageCodeOf(label)).toBe(code);
-  });
+      expect(steps).toEqual([]);
+      expect(downloadInProgress.value).toBe(false);
+      expect(OfflineStorage.contentLanguage).toBe('fr');
+      expect(server.paths()).toHaveLength(requests);
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../app_state';
 import { TrackCall } from '../backend/api_requests/api_calls';
 import { webSiteBase } from '../config';
 import { setAppLanguage, type LocaleSetter } from '../dravex/dravex_util';
-import type { LanguageCode } from '../dravex/internationalization';
+import { languageCodeOf, type LanguageCode } from '../dravex/languages';
 import { OfflineStorage } from '../utils/offline';
 import type { DownloadProgress } from '../utils/offline_transfer';
 
@@ -39,21 +39,8 @@ export const languageDownloadProgress = new ObservableValue<DownloadProgress | u
  */
 export const languageBeingChosen = new ObservableValue<string | null>(null);
 
-const kCodesByLabel: Readonly<Record<string, LanguageCode>> = {
-  EN: 'en',
-  ES: 'es',
-  FR: 'fr',
-  IT: 'it',
-};
-
-/** The language of a drop-down label: "EN", "ES", "FR", "IT", and Portuguese for anything else. */
-export function languageCodeOf(label: string | null): LanguageCode {
-  if (label !== null && Object.hasOwn(kCodesByLabel, label)) return kCodesByLabel[label];
-  return 'pt';
-}
-
 /** The privacy policy page of the web site in one language. */
-export function privacyPolicyAddress(code: string): string {
+export function privacyPolicyAddress(code: LanguageCode): string {
   return `${webSiteBase}/${code}/privacyPolicy`;
 }
 
@@ -66,7 +53,7 @@ function message(error: unknown): string {
  * when the server has something new. Any failure on the way ends the download with what is on the
  * device, and never leaves the progress view up. The store keeps reading the current language.
  */
-export async function downloadLanguage(code: string, app: string): Promise<void> {
+export async function downloadLanguage(code: LanguageCode, app: string): Promise<void> {
   downloadInProgress.value = true;
   try {
     await OfflineStorage.downloadLanguage(code, app, (progress) => {
@@ -96,29 +83,37 @@ let previousChange: Promise<void> = Promise.resolve();
 /**
  * The settings' language change: download, remember the label, report it, then switch the
  * content and the interface together. Nothing here depends on the page: leaving the tab meanwhile
- * lets every step finish.
+ * lets every step finish. A value that names none of the five languages is refused before anything
+ * starts (`UnknownLanguageError`).
  */
 export function changeLanguage(change: LanguageChange): Promise<void> {
   const label = change.value ?? '';
+  let code: LanguageCode;
+  try {
+    code = languageCodeOf(label);
+  } catch (error) {
+    return Promise.reject(error);
+  }
   languageBeingChosen.value = label;
   // The progress view replaces the page at once, also while an earlier change ends.
   downloadInProgress.value = true;
-  const run = previousChange.then(() => switchLanguage(label, change));
+  const run = previousChange.then(() => switchLanguage(label, code, change));
   previousChange = run.catch(() => undefined);
   return run;
 }
 
-async function switchLanguage(label: string, { app, onSelected, myApp }: LanguageChange) {
-  // The content and the interface always end on the same language: a label that names none of
-  // them would otherwise leave the store without a valid content language.
-  const code = languageCodeOf(label);
+async function switchLanguage(
+  label: string,
+  code: LanguageCode,
+  { app, onSelected, myApp }: LanguageChange,
+) {
   try {
     await downloadLanguage(code, app);
     onSelected(label);
     await TrackCall.call(kLanguageChangeLabel);
     // Reads switch when the interface does, never before: until then every screen shows the
     // language the interface is in.
-    OfflineStorage.contentLanguage = code;
+    OfflineStorage.setContentLanguage(code);
     setAppLanguage(myApp, code);
   } finally {
     if (languageBeingChosen.value === label) languageBeingChosen.value = null;

@@ -13,7 +13,7 @@ import { DxButtonWidget, type DxButtonOptions } from '../dravex/dravex_widgets';
 import { useLocalizations } from '../dravex/internationalization';
 import { openOutside } from '../dravex/open_outside';
 import { useRebuild } from '../dravex/use_future';
-import { useMyApp } from '../my_app';
+import { useMyApp } from '../my_app_context';
 import {
   changeLanguage,
   downloadInProgress,
@@ -26,8 +26,6 @@ import { StorageFigures } from './storage_figures';
 
 const kDark = '#303B56';
 const kLight = '#F1F4F8';
-
-const kLanguageCodes = { en: 'en', es: 'es', fr: 'fr', it: 'it', pt: 'pt' };
 
 /** The whole page while a language change downloads its content; the picture count below. */
 function DownloadProgress() {
@@ -80,8 +78,7 @@ export function SettingsWidget() {
   );
   const languageLabel = l10n.getText('jztagzk3');
 
-  const openPrivacyPolicy = () =>
-    openOutside(privacyPolicyAddress(l10n.getVariableText(kLanguageCodes)));
+  const openPrivacyPolicy = () => openOutside(privacyPolicyAddress(l10n.language));
 
   return (
     <ScrollingPage background="#FFFFFF">
@@ -108,7 +105,7 @@ export function SettingsWidget() {
                   model.selectedLanguage = label;
                   rebuild();
                 },
-              })
+              }).catch((error: unknown) => console.log(`Language not changed: ${String(error)}`))
             }
             icon={<KeyboardArrowDownRounded sx={{ fontSize: 24, color: '#57636C' }} />}
             width={106}

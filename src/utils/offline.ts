@@ -173,6 +173,14 @@ export class OfflineStorage {
   /** The language `apiList` was fetched for. */
   private static apiListLanguage: string | undefined;
 
+  /**
+   * The language every later read is in: the one place that changes it (start-up, the home page's
+   * check, the end of a language change).
+   */
+  static setContentLanguage(language: string): void {
+    OfflineStorage.contentLanguage = language;
+  }
+
   /** The start-up synchronisation is running (the bottom navigation ignores taps meanwhile). */
   static get loadingData(): boolean {
     return OfflineStorage.runningSynchronisations > 0;
@@ -296,7 +304,9 @@ export class OfflineStorage {
   static prepareReads(contentLanguage: string): Promise<void> {
     const preparation = (async () => {
       OfflineStorage.assetManifestJson ??= await loadAssetManifestText();
-      OfflineStorage.contentLanguage ??= contentLanguage;
+      if (OfflineStorage.contentLanguage === undefined) {
+        OfflineStorage.setContentLanguage(contentLanguage);
+      }
       OfflineStorage.localPath ??= await OfflineStorage._localPath();
     })();
     // Reads wait for it, so start-up need not.
@@ -320,7 +330,7 @@ export class OfflineStorage {
     try {
       const prepared = (async () => {
         OfflineStorage.assetManifestJson = await loadAssetManifestText();
-        OfflineStorage.contentLanguage = contentLanguage;
+        OfflineStorage.setContentLanguage(contentLanguage);
         OfflineStorage.localPath = await OfflineStorage._localPath();
       })();
       // The check takes its turn now, ahead of any operation asked for later; a build while the

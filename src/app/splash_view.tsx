@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { assetUrl } from './platform/assets';
+import { assetUrl } from '../platform/assets';
 
 /** The one-second splash: the logo contained on the brand colour. */
 export function SplashView() {

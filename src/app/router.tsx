@@ -1,9 +1,11 @@
 import { Activity } from 'react';
-import { AppStateNotifier } from '../../app_state';
-import { PageLoadFailed } from '../../components/page_load_failed';
-import { SplashView } from '../../splash_view';
-import { CenteredProgress } from '../centered_progress';
-import { DxRoute, extraMap, type DxParameters } from './nav';
+import { AppStateNotifier } from '../app_state';
+import { PageLoadFailed } from '../components/page_load_failed';
+import { CenteredProgress } from '../dravex/centered_progress';
+import { DxRoute, extraMap, type DxParameters } from '../dravex/nav/nav';
+import type { DxRouter } from '../dravex/nav/page_stack';
+import { routeObserver } from '../dravex/nav/route_observer';
+import { ParamType } from '../dravex/nav/serialization_util';
 import {
   HomePageWidget,
   NavBarPage,
@@ -15,9 +17,7 @@ import {
   VisitDetailWidget,
   VisitListWidget,
 } from './pages';
-import type { DxRouter } from './page_stack';
-import { routeObserver } from './route_observer';
-import { ParamType } from './serialization_util';
+import { SplashView } from './splash_view';
 
 export const kDefaultVisitSlug = 'ru-dezevu-zoze-dud-eziro-vurovad';
 export const kDefaultItineraryId = 140;

@@ -6,19 +6,14 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import { useState, type ComponentType, type ReactNode } from 'react';
-import { PageLoadFailed } from './components/page_load_failed';
-import { CenteredProgress } from './dravex/centered_progress';
-import { FaIcon } from './dravex/fa_icon';
-import { useDravexTheme } from './dravex/use_dravex_theme';
-import { useLocalizations } from './dravex/internationalization';
-import { PageBoundary } from './dravex/nav/page_boundary';
-import {
-  HomePageWidget,
-  PointListWidget,
-  SettingsWidget,
-  VisitListWidget,
-} from './dravex/nav/pages';
-import { OfflineStorage } from './utils/offline';
+import { PageLoadFailed } from '../components/page_load_failed';
+import { CenteredProgress } from '../dravex/centered_progress';
+import { FaIcon } from '../dravex/fa_icon';
+import { useDravexTheme } from '../dravex/use_dravex_theme';
+import { useLocalizations } from '../dravex/internationalization';
+import { PageBoundary } from '../dravex/nav/page_boundary';
+import { OfflineStorage } from '../utils/offline';
+import { HomePageWidget, PointListWidget, SettingsWidget, VisitListWidget } from './tab_pages';
 
 export type TabName = 'HomePage' | 'VisitList' | 'PointList' | 'settings';
 

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { isValidElement, useEffect, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppStateNotifier } from '../../app_state';
-import { DxParameters } from './nav';
+import { AppStateNotifier } from '../app_state';
+import { DxParameters } from '../dravex/nav/nav';
 import { HomePageWidget, NavBarPage } from './pages';
 import { createRouter, StartPage } from './router';
 

@@ -1,10 +1,10 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { ThemeProvider } from '@mui/material/styles';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BrowserRouter } from 'react-router';
-import { AppStateNotifier } from './app_state';
-import { DravexTheme } from './dravex/dravex_theme';
+import { AppStateNotifier } from '../app_state';
+import { DravexTheme } from '../dravex/dravex_theme';
 import {
   createLocale,
   DxLocalizations,
@@ -12,27 +12,15 @@ import {
   LocalizationsContext,
   resolveLocale,
   type Locale,
-} from './dravex/internationalization';
-import { createAppTheme, resolveThemeMode } from './dravex/mui_theme';
-import { PageStack } from './dravex/nav/page_stack';
-import { createRouter } from './dravex/nav/router';
-import { deviceLanguages, msSinceFirstPaint, setDocumentLanguage } from './platform/device';
+} from '../dravex/internationalization';
+import { createAppTheme, resolveThemeMode } from '../dravex/mui_theme';
+import { PageStack } from '../dravex/nav/page_stack';
+import { MyAppContext } from '../my_app_context';
+import { deviceLanguages, msSinceFirstPaint, setDocumentLanguage } from '../platform/device';
+import { createRouter } from './router';
 
-export const kAppTitle = 'Velquo';
+const kAppTitle = 'Velquo';
 const kSplashMs = 1000;
-
-/** What pages may ask of the root application (`MyApp.of(context)`). */
-export interface MyAppHandle {
-  setLocale(language: string): void;
-}
-
-const MyAppContext = createContext<MyAppHandle | undefined>(undefined);
-
-export function useMyApp(): MyAppHandle {
-  const handle = useContext(MyAppContext);
-  if (handle === undefined) throw new Error('useMyApp used outside the application');
-  return handle;
-}
 
 /** The root application: locale, theme mode, the router and the one-second splash. */
 export function MyApp() {

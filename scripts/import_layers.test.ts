@@ -1,0 +1,77 @@
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { importCircles, kAppPlan, layerViolations, readImportGraph } from './import_layers';
+
+const srcDir = fileURLToPath(new URL('../src', import.meta.url));
+
+describe("the app's imports", () => {
+  const graph = readImportGraph(srcDir);
+
+  it('reads static, dynamic and type-only imports', () => {
+    expect(graph.get('main.tsx')).toContain('app/my_app.tsx');
+    expect(graph.get('app/tab_pages.ts')).toContain('home_page/home_page_widget.tsx');
+    expect(graph.get('dravex/translations.ts')).toContain('dravex/languages.ts');
+  });
+
+  it('close no circle', () => {
+    expect(importCircles(graph)).toEqual([]);
+  });
+
+  it('keep to the layers', () => {
+    expect(layerViolations(graph)).toEqual([]);
+  });
+});
+
+describe('the checks', () => {
+  it('find a circle however long, and a file that imports itself', () => {
+    const graph = new Map([
+      ['a.ts', ['b.ts']],
+      ['b.ts', ['c.ts']],
+      ['c.ts', ['a.ts', 'd.ts']],
+      ['d.ts', []],
+      ['e.ts', ['e.ts']],
+    ]);
+    expect(importCircles(graph)).toEqual([['a.ts', 'b.ts', 'c.ts'], ['e.ts']]);
+  });
+
+  it.each([
+    ['an import up the layers', 'dravex/x.ts', 'utils/offline.ts', 'runs up'],
+    ['the wing imported by a screen', 'settings/x.ts', 'app/my_app.tsx', 'runs up'],
+    ['a file in no layer', 'elsewhere.ts', 'platform/files.ts', 'in no layer'],
+    ["another screen's view", 'home_page/x.ts', 'tutorial/tutorial_widget.tsx', "screen's view"],
+  ])('report %s', (_, file, target, problem) => {
+    const graph = new Map([
+      [file, [target]],
+      [target, []],
+    ]);
+    expect(layerViolations(graph).join('\n')).toContain(problem);
+  });
+
+  it("report an entry that imports another entry's wing", () => {
+    const plan = {
+      layers: [...kAppPlan.layers.slice(0, -2), { name: 'wings', paths: ['app/', 'studio/'] }],
+      wings: [...kAppPlan.wings, { entry: 'studio/studio_main.tsx', wing: 'studio/' }],
+    };
+    const graph = new Map([
+      ['studio/studio_main.tsx', ['studio/studio_app.tsx', 'app/router.tsx']],
+      ['studio/studio_app.tsx', ['dravex/languages.ts']],
+      ['app/router.tsx', []],
+      ['dravex/languages.ts', []],
+    ]);
+    expect(layerViolations(graph, plan)).toEqual([
+      'studio/studio_main.tsx -> app/router.tsx: only main.tsx imports app/',
+    ]);
+  });
+
+  it('report screens that import each other through different files', () => {
+    const graph = new Map([
+      ['visit_detail/a.ts', ['step_list/b.ts']],
+      ['step_list/c.ts', ['visit_detail/d.ts']],
+      ['step_list/b.ts', []],
+      ['visit_detail/d.ts', []],
+    ]);
+    expect(layerViolations(graph)).toEqual([
+      'step_list/, visit_detail/: screens that import each other',
+    ]);
+  });
+});
