@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { importCircles, kAppPlan, layerViolations, readImportGraph } from './import_layers';
+import { importCircles, layerViolations, readImportGraph } from './import_layers';
 
 const srcDir = fileURLToPath(new URL('../src', import.meta.url));
 
@@ -48,18 +48,16 @@ describe('the checks', () => {
   });
 
   it("report an entry that imports another entry's wing", () => {
-    const plan = {
-      layers: [...kAppPlan.layers.slice(0, -2), { name: 'wings', paths: ['app/', 'studio/'] }],
-      wings: [...kAppPlan.wings, { entry: 'studio/studio_main.tsx', wing: 'studio/' }],
-    };
     const graph = new Map([
-      ['studio/studio_main.tsx', ['studio/studio_app.tsx', 'app/router.tsx']],
+      ['studio/main.tsx', ['studio/studio_app.tsx', 'app/router.tsx']],
       ['studio/studio_app.tsx', ['dravex/languages.ts']],
-      ['app/router.tsx', []],
+      ['app/router.tsx', ['studio/studio_theme.ts']],
+      ['studio/studio_theme.ts', []],
       ['dravex/languages.ts', []],
     ]);
-    expect(layerViolations(graph, plan)).toEqual([
-      'studio/studio_main.tsx -> app/router.tsx: only main.tsx imports app/',
+    expect(layerViolations(graph)).toEqual([
+      'studio/main.tsx -> app/router.tsx: only main.tsx imports app/',
+      'app/router.tsx -> studio/studio_theme.ts: only studio/main.tsx imports studio/',
     ]);
   });
 

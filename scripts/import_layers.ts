@@ -38,13 +38,17 @@ const kLayers: LayerPlan['layers'] = [
       'settings/',
     ],
   },
-  { name: 'wings', paths: ['app/'] },
+  { name: 'wings', paths: ['app/', 'studio/'] },
   { name: 'entries', paths: ['main.tsx'] },
 ];
 
 export const kAppPlan: LayerPlan = {
   layers: kLayers,
-  wings: [{ entry: 'main.tsx', wing: 'app/' }],
+  wings: [
+    { entry: 'main.tsx', wing: 'app/' },
+    // The guide's studio: a second page of the build, its entry inside its wing.
+    { entry: 'studio/main.tsx', wing: 'studio/' },
+  ],
 };
 
 function isSource(path: string): boolean {
