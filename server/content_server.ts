@@ -167,7 +167,7 @@ export async function startContentServer(
         );
       case 'tracking':
         return trackingReply(
-          { rawLabel: route.rawLabel, clientAddress: clientAddress(request) },
+          { rawLabel: route.rawLabel, query, clientAddress: clientAddress(request) },
           limiter,
           tracking,
         );

@@ -1,6 +1,8 @@
 // What the tracking store keeps and answers, whichever database holds it.
+import type { TrackingContext } from './tracking_context';
+import type { UsageQueries } from './usage/usage_queries';
 
-export interface TrackingEvent {
+export interface TrackingEvent extends TrackingContext {
   readonly id: number;
   /** ISO 8601, UTC. */
   readonly time: string;
@@ -24,7 +26,7 @@ export const MAX_LABEL_LENGTH = 300;
 
 export interface TrackingStore {
   /** Records a label; resolves once the event is stored. Refuses a bad label. */
-  record(label: string, time?: Date): Promise<TrackingEvent>;
+  record(label: string, time?: Date, context?: TrackingContext): Promise<TrackingEvent>;
   /** Events oldest first, a page at a time. */
   events(page?: EventPage): Promise<TrackingEvent[]>;
   /** Events per label, the most frequent first. */
@@ -33,6 +35,8 @@ export interface TrackingStore {
   total(): Promise<number>;
   reset(): Promise<void>;
   close(): Promise<void>;
+  /** The figures of the studio's usage page. */
+  readonly usage: UsageQueries;
 }
 
 /** A label the store refuses; its message is safe to send back. */

@@ -10,6 +10,9 @@ import {
   type TrackingEvent,
   type TrackingStore,
 } from './tracking_events';
+import { contextColumns, eventOfRow, type EventRow } from './tracking_columns';
+import type { TrackingContext } from './tracking_context';
+import { PostgresUsageQueries, USAGE_MIGRATIONS } from './usage/usage_postgres';
 
 /** Connections of one server; also the most batches in flight at once. */
 const POOL_SIZE = 4;
@@ -25,6 +28,7 @@ const MIGRATIONS: readonly { readonly version: number; readonly sql: string }[] 
       'CREATE TABLE tracking_events (' +
       'id bigserial PRIMARY KEY, time timestamptz NOT NULL, label text NOT NULL)',
   },
+  ...USAGE_MIGRATIONS,
 ];
 
 async function migrate(pool: pg.Pool): Promise<void> {
@@ -59,28 +63,22 @@ async function migrate(pool: pg.Pool): Promise<void> {
 interface Waiting {
   readonly time: Date;
   readonly label: string;
+  readonly context: TrackingContext;
   resolve(event: TrackingEvent): void;
   reject(error: unknown): void;
 }
 
-interface EventRow {
-  id: string;
-  time: Date;
-  label: string;
-}
-
-const eventOf = (row: EventRow): TrackingEvent => ({
-  id: Number(row.id),
-  time: row.time.toISOString(),
-  label: row.label,
-});
+const EVENT_COLUMNS = 'id, time, label, language, visit, leg, point';
 
 export class PostgresTrackingStore implements TrackingStore {
   private waiting: Waiting[] = [];
   private batchesInFlight = 0;
   private flushScheduled = false;
+  readonly usage: PostgresUsageQueries;
 
-  private constructor(private readonly pool: pg.Pool) {}
+  private constructor(private readonly pool: pg.Pool) {
+    this.usage = new PostgresUsageQueries(pool);
+  }
 
   /** Connects, and creates or updates the table. */
   static async open(databaseUrl: string): Promise<PostgresTrackingStore> {
@@ -96,14 +94,18 @@ export class PostgresTrackingStore implements TrackingStore {
     return new PostgresTrackingStore(pool);
   }
 
-  record(label: string, time: Date = new Date()): Promise<TrackingEvent> {
+  record(
+    label: string,
+    time: Date = new Date(),
+    context: TrackingContext = {},
+  ): Promise<TrackingEvent> {
     try {
       checkLabel(label);
     } catch (error) {
       return Promise.reject(error as Error);
     }
     return new Promise((resolve, reject) => {
-      this.waiting.push({ time, label, resolve, reject });
+      this.waiting.push({ time, label, context, resolve, reject });
       this.scheduleFlush();
     });
   }
@@ -125,13 +127,19 @@ export class PostgresTrackingStore implements TrackingStore {
     this.batchesInFlight += 1;
     this.scheduleFlush();
     try {
+      const contexts = batch.map((event) => contextColumns(event.context));
       const { rows } = await this.pool.query<EventRow>(
-        'INSERT INTO tracking_events (time, label) ' +
-          'SELECT * FROM unnest($1::timestamptz[], $2::text[]) RETURNING id, time, label',
-        [batch.map((event) => event.time), batch.map((event) => event.label)],
+        'INSERT INTO tracking_events (time, label, language, visit, leg, point) ' +
+          'SELECT * FROM unnest($1::timestamptz[], $2::text[], $3::text[], $4::text[], ' +
+          `$5::integer[], $6::text[]) RETURNING ${EVENT_COLUMNS}`,
+        [
+          batch.map((event) => event.time),
+          batch.map((event) => event.label),
+          ...[0, 1, 2, 3].map((column) => contexts.map((values) => values[column])),
+        ],
       );
       // Rows come back in the order of the arrays.
-      batch.forEach((event, index) => event.resolve(eventOf(rows[index])));
+      batch.forEach((event, index) => event.resolve(eventOfRow(rows[index])));
     } catch (error) {
       for (const event of batch) event.reject(error);
     } finally {
@@ -142,10 +150,10 @@ export class PostgresTrackingStore implements TrackingStore {
 
   async events(page: EventPage = {}): Promise<TrackingEvent[]> {
     const { rows } = await this.pool.query<EventRow>(
-      'SELECT id, time, label FROM tracking_events WHERE id > $1 ORDER BY id LIMIT $2',
+      `SELECT ${EVENT_COLUMNS} FROM tracking_events WHERE id > $1 ORDER BY id LIMIT $2`,
       [page.after ?? 0, pageLimit(page)],
     );
-    return rows.map(eventOf);
+    return rows.map(eventOfRow);
   }
 
   async counts(): Promise<LabelCount[]> {

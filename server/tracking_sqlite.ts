@@ -11,15 +11,19 @@ import {
   type TrackingEvent,
   type TrackingStore,
 } from './tracking_events';
+import { contextColumns, eventOfRow, type ContextColumns, type EventRow } from './tracking_columns';
+import type { TrackingContext } from './tracking_context';
+import { applyUsageSchema, SqliteUsageQueries } from './usage/usage_sqlite';
 
 export const TRACKING_FILE = 'tracking.sqlite';
 
 export class SqliteTrackingStore implements TrackingStore {
-  private readonly insert: Database.Statement<[string, string]>;
-  private readonly selectPage: Database.Statement<[number, number], TrackingEvent>;
+  private readonly insert: Database.Statement<[string, string, ...ContextColumns]>;
+  private readonly selectPage: Database.Statement<[number, number], EventRow>;
   private readonly selectCounts: Database.Statement<[], LabelCount>;
   private readonly selectTotal: Database.Statement<[], { total: number }>;
   private readonly deleteAll: Database.Statement<[]>;
+  readonly usage: SqliteUsageQueries;
 
   private constructor(private readonly db: Database.Database) {
     db.pragma('journal_mode = WAL');
@@ -27,9 +31,14 @@ export class SqliteTrackingStore implements TrackingStore {
       'CREATE TABLE IF NOT EXISTS events (' +
         'id INTEGER PRIMARY KEY AUTOINCREMENT, time TEXT NOT NULL, label TEXT NOT NULL)',
     );
-    this.insert = db.prepare('INSERT INTO events (time, label) VALUES (?, ?)');
+    applyUsageSchema(db);
+    this.usage = new SqliteUsageQueries(db);
+    this.insert = db.prepare(
+      'INSERT INTO events (time, label, language, visit, leg, point) VALUES (?, ?, ?, ?, ?, ?)',
+    );
     this.selectPage = db.prepare(
-      'SELECT id, time, label FROM events WHERE id > ? ORDER BY id LIMIT ?',
+      'SELECT id, time, label, language, visit, leg, point FROM events ' +
+        'WHERE id > ? ORDER BY id LIMIT ?',
     );
     this.selectCounts = db.prepare(
       'SELECT label, COUNT(*) AS count FROM events GROUP BY label ORDER BY count DESC, label',
@@ -44,15 +53,19 @@ export class SqliteTrackingStore implements TrackingStore {
     return new SqliteTrackingStore(new Database(path.join(dataDir, TRACKING_FILE)));
   }
 
-  async record(label: string, time: Date = new Date()): Promise<TrackingEvent> {
+  async record(
+    label: string,
+    time: Date = new Date(),
+    context: TrackingContext = {},
+  ): Promise<TrackingEvent> {
     checkLabel(label);
     const iso = time.toISOString();
-    const result = this.insert.run(iso, label);
-    return { id: Number(result.lastInsertRowid), time: iso, label };
+    const result = this.insert.run(iso, label, ...contextColumns(context));
+    return { id: Number(result.lastInsertRowid), time: iso, label, ...context };
   }
 
   async events(page: EventPage = {}): Promise<TrackingEvent[]> {
-    return this.selectPage.all(page.after ?? 0, pageLimit(page));
+    return this.selectPage.all(page.after ?? 0, pageLimit(page)).map(eventOfRow);
   }
 
   async counts(): Promise<LabelCount[]> {

@@ -1,0 +1,43 @@
+// The figures of the studio's usage page, read from the daily rollup of the tracking events that
+// both stores keep up to date as events are written (see usage_sqlite.ts, usage_postgres.ts).
+
+/** UTC days, "YYYY-MM-DD", both included. */
+export interface DayRange {
+  readonly from: string;
+  readonly to: string;
+}
+
+/** The events of one label on one day in one language ("" when the event did not say). */
+export interface DailyCount {
+  readonly day: string;
+  readonly language: string;
+  readonly count: number;
+}
+
+/** The events of one label for one visit, on one day, at one leg (null: none), in one language. */
+export interface VisitLegCount extends DailyCount {
+  readonly label: string;
+  readonly leg: number | null;
+}
+
+/** One row of the rollup: what the export writes. "" or null where the event did not say. */
+export interface UsageRow extends VisitLegCount {
+  readonly visit: string;
+  readonly point: string;
+}
+
+export interface UsageQueries {
+  /** One label's events per day and language. */
+  daily(label: string, range: DayRange): Promise<DailyCount[]>;
+  /** Some labels' events of one visit per label, day, leg and language. */
+  visitLegs(visit: string, labels: readonly string[], range: DayRange): Promise<VisitLegCount[]>;
+  /** The visits some labels' events name, most events first. */
+  visits(labels: readonly string[], range: DayRange): Promise<{ visit: string; count: number }[]>;
+  /** Every rollup row of some labels, by day, label, language, visit, leg and point. */
+  rows(labels: readonly string[], range: DayRange): Promise<UsageRow[]>;
+}
+
+/** The rollup keeps -1 for "no leg": a primary key column cannot be null. */
+export const NO_LEG = -1;
+
+export const legOfRollup = (leg: number): number | null => (leg === NO_LEG ? null : leg);
