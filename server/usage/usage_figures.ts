@@ -1,6 +1,6 @@
 // What the usage page shows, in terms of the app's tracking labels, and the date range it asks.
 import { isSlug } from '../tracking_context';
-import type { DailyCount, DayRange, UsageQueries, UsageRow, VisitLegCount } from './usage_queries';
+import type { DailyCount, DayRange, UsageQueries, VisitLegCount } from './usage_queries';
 
 /** The labels the app sends at each of the page's figures. */
 export const FIGURE_LABELS = {
@@ -20,8 +20,8 @@ export const FIGURE_NAMES: Readonly<Record<Figure, string>> = {
   commentariesPlayed: 'commentaries played',
 };
 
-const FIGURES = Object.keys(FIGURE_LABELS) as Figure[];
-const ALL_LABELS = FIGURES.map((figure) => FIGURE_LABELS[figure]);
+/** A visit opened or started names it: enough to list the visits that have a funnel. */
+export const VISIT_LABELS = [FIGURE_LABELS.visitsOpened, FIGURE_LABELS.itinerariesStarted];
 
 /** A date range or visit the page cannot ask for; its message is safe to send back. */
 export class UsageRequestError extends Error {
@@ -81,7 +81,7 @@ export async function usageOverview(
     queries.daily(FIGURE_LABELS.visitsOpened, range),
     queries.daily(FIGURE_LABELS.itinerariesStarted, range),
     queries.daily(FIGURE_LABELS.commentariesPlayed, range),
-    queries.visits(ALL_LABELS, range),
+    queries.visits(VISIT_LABELS, range),
   ]);
   return { range, visitsOpened, itinerariesStarted, commentariesPlayed, visits };
 }
@@ -113,16 +113,4 @@ export async function visitFunnel(
       : [],
   );
   return { range, visit, started: started.map(dailyOf), legs };
-}
-
-/** The export's rows: every figure's counts with everything the events said. */
-export async function usageRows(
-  queries: UsageQueries,
-  range: DayRange,
-): Promise<(UsageRow & { figure: string })[]> {
-  const figureOf = new Map<string, string>(
-    FIGURES.map((figure) => [FIGURE_LABELS[figure], FIGURE_NAMES[figure]]),
-  );
-  const rows = await queries.rows(ALL_LABELS, range);
-  return rows.map((row) => ({ ...row, figure: figureOf.get(row.label) ?? row.label }));
 }

@@ -8,13 +8,13 @@ import {
   type DailyCount,
   type DayRange,
   type UsageQueries,
-  type UsageRow,
   type VisitLegCount,
 } from './usage_queries';
 
 const KEY = 'label, day, language, visit, leg, point';
 const KEY_OF_EVENT =
-  "label, (time AT TIME ZONE 'UTC')::date, coalesce(language, ''), coalesce(visit, ''), " +
+  "label, to_char(time AT TIME ZONE 'UTC', 'YYYY-MM-DD'), coalesce(language, ''), " +
+  "coalesce(visit, ''), " +
   `coalesce(leg, ${NO_LEG}), coalesce(point, '')`;
 
 /** What the events of `table` add (1) or take (-1) from the rollup, grouped by key. */
@@ -34,8 +34,10 @@ export const USAGE_MIGRATIONS: readonly { readonly version: number; readonly sql
       // First, so that its lock holds back every insert until the rollup and its triggers exist.
       'ALTER TABLE tracking_events ADD COLUMN language text, ADD COLUMN visit text, ' +
       'ADD COLUMN leg integer, ADD COLUMN point text;' +
-      'CREATE TABLE tracking_daily (label text NOT NULL, day date NOT NULL, ' +
-      'language text NOT NULL, visit text NOT NULL, leg integer NOT NULL, point text NOT NULL, ' +
+      // Days as "YYYY-MM-DD", every text in byte order: sorted and compared as SQLite does.
+      'CREATE TABLE tracking_daily (label text COLLATE "C" NOT NULL, ' +
+      'day text COLLATE "C" NOT NULL, language text COLLATE "C" NOT NULL, ' +
+      'visit text COLLATE "C" NOT NULL, leg integer NOT NULL, point text COLLATE "C" NOT NULL, ' +
       `count bigint NOT NULL, PRIMARY KEY (${KEY}));` +
       'CREATE INDEX tracking_daily_visit ON tracking_daily (visit, label, day);' +
       `${addTo('tracking_events', 1)};` +
@@ -55,8 +57,7 @@ export const USAGE_MIGRATIONS: readonly { readonly version: number; readonly sql
   },
 ];
 
-const inRange = 'day >= $1::date AND day <= $2::date';
-const DAY = "to_char(day, 'YYYY-MM-DD') AS day";
+const inRange = 'day >= $1 AND day <= $2';
 
 /** Counts stay far below 2^31: an integer, which pg gives as a number. */
 const COUNT = 'SUM(count)::integer AS count';
@@ -69,7 +70,7 @@ export class PostgresUsageQueries implements UsageQueries {
 
   async daily(label: string, range: DayRange): Promise<DailyCount[]> {
     const { rows } = await this.pool.query<DailyCount>(
-      `SELECT ${DAY}, language, ${COUNT} FROM tracking_daily ` +
+      `SELECT day, language, ${COUNT} FROM tracking_daily ` +
         `WHERE label = $3 AND ${inRange} GROUP BY day, language ORDER BY day, language`,
       [range.from, range.to, label],
     );
@@ -82,9 +83,9 @@ export class PostgresUsageQueries implements UsageQueries {
     range: DayRange,
   ): Promise<VisitLegCount[]> {
     const { rows } = await this.pool.query<Rollup<VisitLegCount>>(
-      `SELECT label, ${DAY}, leg, language, ${COUNT} FROM tracking_daily ` +
-        `WHERE visit = $3 AND label = ANY($4::text[]) AND ${inRange} ` +
-        'GROUP BY label, day, leg, language ORDER BY label COLLATE "C", day, leg, language',
+      `SELECT label, day, leg, language, ${COUNT} FROM tracking_daily ` +
+        `WHERE visit = $3 AND label = ANY($4) AND ${inRange} ` +
+        'GROUP BY label, day, leg, language ORDER BY label, day, leg, language',
       [range.from, range.to, visit, labels],
     );
     return rows.map(withLeg);
@@ -96,20 +97,10 @@ export class PostgresUsageQueries implements UsageQueries {
   ): Promise<{ visit: string; count: number }[]> {
     const { rows } = await this.pool.query<{ visit: string; count: number }>(
       `SELECT visit, ${COUNT} FROM tracking_daily ` +
-        `WHERE visit <> '' AND label = ANY($3::text[]) AND ${inRange} ` +
-        'GROUP BY visit ORDER BY count DESC, visit COLLATE "C"',
+        `WHERE visit <> '' AND label = ANY($3) AND ${inRange} ` +
+        'GROUP BY visit ORDER BY count DESC, visit',
       [range.from, range.to, labels],
     );
     return rows;
-  }
-
-  async rows(labels: readonly string[], range: DayRange): Promise<UsageRow[]> {
-    const { rows } = await this.pool.query<Rollup<UsageRow>>(
-      `SELECT label, ${DAY}, language, visit, leg, point, count::integer FROM tracking_daily ` +
-        `WHERE label = ANY($3::text[]) AND ${inRange} ` +
-        'ORDER BY day, label COLLATE "C", language, visit COLLATE "C", leg, point COLLATE "C"',
-      [range.from, range.to, labels],
-    );
-    return rows.map(withLeg);
   }
 }

@@ -20,12 +20,6 @@ export interface VisitLegCount extends DailyCount {
   readonly leg: number | null;
 }
 
-/** One row of the rollup: what the export writes. "" or null where the event did not say. */
-export interface UsageRow extends VisitLegCount {
-  readonly visit: string;
-  readonly point: string;
-}
-
 export interface UsageQueries {
   /** One label's events per day and language. */
   daily(label: string, range: DayRange): Promise<DailyCount[]>;
@@ -33,8 +27,6 @@ export interface UsageQueries {
   visitLegs(visit: string, labels: readonly string[], range: DayRange): Promise<VisitLegCount[]>;
   /** The visits some labels' events name, most events first. */
   visits(labels: readonly string[], range: DayRange): Promise<{ visit: string; count: number }[]>;
-  /** Every rollup row of some labels, by day, label, language, visit, leg and point. */
-  rows(labels: readonly string[], range: DayRange): Promise<UsageRow[]>;
 }
 
 /** The rollup keeps -1 for "no leg": a primary key column cannot be null. */

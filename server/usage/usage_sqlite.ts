@@ -8,7 +8,6 @@ import {
   type DailyCount,
   type DayRange,
   type UsageQueries,
-  type UsageRow,
   type VisitLegCount,
 } from './usage_queries';
 
@@ -48,7 +47,6 @@ export function applyUsageSchema(db: Database.Database): void {
   }).immediate();
 }
 
-type RollupRow = Omit<UsageRow, 'leg'> & { leg: number };
 const withLeg = <T extends { leg: number }>(row: T) => ({ ...row, leg: legOfRollup(row.leg) });
 const inRange = 'day >= @from AND day <= @to';
 const labelList = (labels: readonly string[]) =>
@@ -98,16 +96,5 @@ export class SqliteUsageQueries implements UsageQueries {
           'GROUP BY visit ORDER BY count DESC, visit',
       )
       .all({ from: range.from, to: range.to, ...labelList(labels) });
-  }
-
-  async rows(labels: readonly string[], range: DayRange): Promise<UsageRow[]> {
-    if (labels.length === 0) return [];
-    const rows = this.db
-      .prepare<[object], RollupRow>(
-        `SELECT ${KEY}, count FROM events_daily WHERE ${labelsIn(labels)} AND ${inRange} ` +
-          'ORDER BY day, label, language, visit, leg, point',
-      )
-      .all({ from: range.from, to: range.to, ...labelList(labels) });
-    return rows.map(withLeg);
   }
 }

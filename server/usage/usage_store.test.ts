@@ -8,7 +8,8 @@ import type { TrackingStore } from '../tracking_events';
 import { PostgresTrackingStore } from '../tracking_postgres';
 import { SqliteTrackingStore, TRACKING_FILE } from '../tracking_sqlite';
 import path from 'node:path';
-import { FIGURE_LABELS, usageOverview, usageRows, visitFunnel } from './usage_figures';
+import { usageCsv } from './usage_csv';
+import { FIGURE_LABELS, usageOverview, visitFunnel } from './usage_figures';
 
 // The same figures from both stores, each a real database: SQLite in a temporary folder, and a
 // throwaway PostgreSQL cluster.
@@ -143,11 +144,12 @@ describe.each(kinds)('usage figures in $name', (kind) => {
         { day: '2026-03-04', language: 'it', count: 1 },
       ]);
       expect(overview.visits).toEqual([
-        { visit: 'old-town', count: 9 },
+        { visit: 'old-town', count: 3 },
         { visit: 'castle', count: 1 },
       ]);
 
-      expect(await visitFunnel(store.usage, 'old-town', range)).toEqual({
+      const funnel = await visitFunnel(store.usage, 'old-town', range);
+      expect(funnel).toEqual({
         range,
         visit: 'old-town',
         started: [{ day: '2026-03-03', language: 'fr', count: 1 }],
@@ -157,20 +159,20 @@ describe.each(kinds)('usage figures in $name', (kind) => {
           { day: '2026-03-03', language: 'fr', leg: 141, count: 2 },
         ],
       });
-
-      const rows = await usageRows(store.usage, { from: '2026-03-04', to: '2026-04-01' });
-      expect(rows).toEqual([
-        {
-          day: '2026-03-04',
-          figure: 'commentaries played',
-          label: FIGURE_LABELS.commentariesPlayed,
-          language: 'it',
-          visit: '',
-          leg: null,
-          point: 'notre-dame',
-          count: 1,
-        },
-        expect.objectContaining({ day: '2026-04-01', figure: 'visits opened', language: 'en' }),
+      expect(usageCsv(overview, funnel).split('\r\n')).toEqual([
+        'day,figure,language,visit,leg,count',
+        '2026-03-02,visits opened,unknown,,,2',
+        '2026-03-02,visits opened,en,,,1',
+        '2026-03-02,visits opened,fr,,,1',
+        '2026-03-03,visits opened,fr,,,1',
+        '2026-03-02,itineraries started,unknown,,,1',
+        '2026-03-03,itineraries started,fr,,,1',
+        '2026-03-04,commentaries played,it,,,1',
+        '2026-03-03,itineraries started,fr,old-town,,1',
+        '2026-03-03,legs reached,fr,old-town,0,1',
+        '2026-03-03,legs reached,fr,old-town,140,3',
+        '2026-03-03,legs reached,fr,old-town,141,2',
+        '',
       ]);
       expect((await store.events({ limit: 10_000 })).at(-3)).toMatchObject({
         label: FIGURE_LABELS.commentariesPlayed,
@@ -189,7 +191,7 @@ describe.each(kinds)('usage figures in $name', (kind) => {
       for (let i = 0; i < 5; i++)
         await store.record(FIGURE_LABELS.visitsOpened, at('2026-03-10'), context);
       await store.reset();
-      expect((await usageRows(store.usage, range)).length).toBe(0);
+      expect(await store.usage.daily(FIGURE_LABELS.visitsOpened, range)).toEqual([]);
       await store.record(FIGURE_LABELS.visitsOpened, at('2026-03-10'), context);
       expect(await store.usage.daily(FIGURE_LABELS.visitsOpened, range)).toEqual([
         { day: '2026-03-10', language: 'pt', count: 1 },
@@ -216,7 +218,7 @@ describe('usage figures in PostgreSQL under concurrent servers', () => {
           }),
         ),
       );
-      const rows = await usageRows(stores[0].usage, range);
+      const rows = await stores[0].usage.visitLegs('old-town', [FIGURE_LABELS.legsReached], range);
       expect(rows.reduce((sum, row) => sum + row.count, 0)).toBe(900);
       expect(rows.length).toBe(7 * 5 * 4);
     } finally {
