@@ -114,6 +114,20 @@ describe('the audio card state', () => {
     expect(state.getSnapshot().playing).toBe(!pauses);
   });
 
+  it('tells once in its life that playback started, whatever the pauses and audios after', async () => {
+    const onFirstPlay = vi.fn();
+    const { state, player } = await openedState({ onFirstPlay });
+    media.loadMetadata(media.elementPlaying(streamA.location), 300);
+    expect(onFirstPlay).not.toHaveBeenCalled();
+    await player.play();
+    expect(onFirstPlay).toHaveBeenCalledOnce();
+    player.pause();
+    state.didUpdateWidget(settings({ audio: streamB, onFirstPlay }));
+    await vi.waitFor(() => expect(player.currentAudio).toEqual(streamB));
+    await player.play();
+    expect(onFirstPlay).toHaveBeenCalledOnce();
+  });
+
   it('leaves the route and ends its player when disposed', async () => {
     const release = vi.fn();
     setFileSourceResolver(async () => ({ url: 'blob:a', release }));

@@ -32,6 +32,8 @@ export interface AudioCardSettings {
   readonly commentary?: string;
   /** Starts playing once opened. */
   readonly autoplay?: boolean;
+  /** Called once in the card's life, when its playback first starts. */
+  readonly onFirstPlay?: () => void;
 }
 
 const idleSnapshot: AudioPlayerSnapshot = {
@@ -54,6 +56,7 @@ export class _DravexAudioPlayerState implements RouteAware {
   private widget: AudioCardSettings;
   private readonly listeners = new Set<() => void>();
   private stopObservingPlayer: Unsubscribe | undefined;
+  private played = false;
 
   constructor(widget: AudioCardSettings) {
     this.widget = widget;
@@ -125,7 +128,10 @@ export class _DravexAudioPlayerState implements RouteAware {
       const player = getAudioPlayer(generateRandomAlphaNumericString());
       this.player = player;
       player.setTitle(this.widget.title ?? '');
-      this.stopObservingPlayer = player.subscribe(() => this.notify());
+      this.stopObservingPlayer = player.subscribe(() => {
+        this.noticeFirstPlay(player);
+        this.notify();
+      });
       const { commentary } = this.widget;
       this.memory = commentary === undefined ? undefined : new PlaybackMemory(player, commentary);
       commentarySpeed.get().then(
@@ -145,6 +151,12 @@ export class _DravexAudioPlayerState implements RouteAware {
     }
     await memory?.restore();
     if (opening && autoplay === true && this.player === player) await player.play();
+  }
+
+  private noticeFirstPlay(player: AudioPlayer): void {
+    if (this.played || !player.snapshot.playing) return;
+    this.played = true;
+    this.widget.onFirstPlay?.();
   }
 
   private notify(): void {

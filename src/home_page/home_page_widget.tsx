@@ -346,7 +346,7 @@ export function HomePageWidget() {
   const [rebuildCount, rebuild] = useRebuild();
   const onBackgroundTap = useBackgroundTap(model.unfocusNode);
 
-  useAfterFirstFrame(() => void TrackCall.call(kLabels.page));
+  useAfterFirstFrame(() => void TrackCall.call(kLabels.page, { language: l10n.languageCode }));
 
   const code = l10n.language;
   const sync = useFuture(
@@ -430,7 +430,7 @@ function HomeContent({ model, result, theme, rebuild }: SynchronisedProps) {
 
   const track = (label: string, then: () => Promise<void> | void) =>
     model.runExclusive(async () => {
-      await TrackCall.call(label);
+      await TrackCall.call(label, { language: l10n.languageCode });
       await then();
     });
   const seeMore = (link: (typeof kSeeMore)[keyof typeof kSeeMore]) => ({

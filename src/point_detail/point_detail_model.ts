@@ -4,6 +4,8 @@ import type { AudioSource } from '../platform/audio';
 import { OfflineStorage } from '../utils/offline';
 
 export const kPointDetailPageLabel = 'On PointDetail Page (trevik)';
+/** Once per opening of the page, when its commentary first starts playing. */
+export const kCommentaryPlayedLabel = 'Commentary Played';
 
 /** The Google Maps application's address scheme; its query key `q` carries the coordinates. */
 export function mapAppAddress(coordinates: string): string {

@@ -57,7 +57,26 @@ describe('PointDetailWidget', () => {
     const tips = screen.getByText('Le musée.').nextElementSibling;
     expect(tips?.tagName).toBe('P');
     expect(tips).toHaveTextContent(/^$/);
-    expect(server.paths()).toContain('/tracking/On PointDetail Page (trevik)');
+    expect(server.tracking()).toContainEqual({
+      label: 'On PointDetail Page (trevik)',
+      context: { language: 'en', point: 'louvre' },
+    });
+  });
+
+  it('reports a commentary played once per opening, when it first starts', async () => {
+    await open('louvre');
+    const played = () => server.tracking().filter(({ label }) => label === 'Commentary Played');
+    expect(played()).toEqual([]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    await waitFor(() => expect(played()).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Play' }));
+    await screen.findByRole('button', { name: 'Pause' });
+
+    expect(played()).toEqual([
+      { label: 'Commentary Played', context: { language: 'en', point: 'louvre' } },
+    ]);
   });
 
   it('opens the coordinates in the web map where the map application cannot be opened', async () => {

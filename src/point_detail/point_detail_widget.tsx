@@ -26,6 +26,7 @@ import {
   audioSourceOf,
   commentaryAddress,
   coordinatesOf,
+  kCommentaryPlayedLabel,
   kPointDetailPageLabel,
   openMap,
   PointDetailModel,
@@ -107,7 +108,8 @@ export function PointDetailWidget({
   const { version: appStateVersion } = useDxAppState();
   const onBackgroundTap = useBackgroundTap(model.pageFocusNode);
 
-  useAfterFirstFrame(() => void TrackCall.call(kPointDetailPageLabel));
+  const where = { language: l10n.languageCode, point: slug };
+  useAfterFirstFrame(() => void TrackCall.call(kPointDetailPageLabel, where));
 
   const snapshot = useFuture(
     () => OfflineStorage.getOfflineDataDetail('pointList', slug ?? ''),
@@ -172,6 +174,7 @@ export function PointDetailWidget({
               labels={playerLabels(l10n)}
               commentary={commentaryAddress(point)}
               autoplay={playCommentary}
+              onFirstPlay={() => void TrackCall.call(kCommentaryPlayedLabel, where)}
             />
           )}
         </Box>

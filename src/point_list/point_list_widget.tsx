@@ -41,7 +41,9 @@ export function PointListWidget() {
   const l10n = useLocalizations();
   const { version: appStateVersion } = useDxAppState();
 
-  useAfterFirstFrame(() => void TrackCall.call(kPointListPageLabel));
+  useAfterFirstFrame(
+    () => void TrackCall.call(kPointListPageLabel, { language: l10n.languageCode }),
+  );
 
   const points = useFuture(
     () => OfflineStorage.getOfflineData('pointSeleted'),

@@ -94,6 +94,10 @@ describe('changeLanguage', () => {
       requests.findIndex((path) => path.startsWith('/media/')),
     );
     expect(requests.at(-1)).toBe('/tracking/CLICK on Language');
+    // In the language picked, whose content is now on the device.
+    expect(server.tracking()).toEqual([
+      { label: 'CLICK on Language', context: { language: 'es' } },
+    ]);
     // Outside the page, which may be left and entered again meanwhile: every picture, then over.
     stopCounting();
     const total = missingReferences(servers).length;

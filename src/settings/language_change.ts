@@ -110,7 +110,7 @@ async function switchLanguage(
   try {
     await downloadLanguage(code, app);
     onSelected(label);
-    await TrackCall.call(kLanguageChangeLabel);
+    await TrackCall.call(kLanguageChangeLabel, { language: code });
     // Reads switch when the interface does, never before: until then every screen shows the
     // language the interface is in.
     OfflineStorage.setContentLanguage(code);

@@ -55,7 +55,10 @@ describe('StepListWidget leg', () => {
     ]);
     // an entry without a picture shows its text alone
     expect(within(directions[1]).queryByRole('img')).toBeNull();
-    expect(server.paths()).toContain('/tracking/On Step Page (trevik)');
+    expect(server.tracking()).toContainEqual({
+      label: 'On Step Page (trevik)',
+      context: { language: 'en', visit: 'paris', leg: '11' },
+    });
 
     fireEvent.click(screen.getByRole('button', { name: 'Louvre' }));
     expect(await screen.findByText('PointDetail ?slug=louvre')).toBeInTheDocument();
@@ -116,8 +119,8 @@ describe('StepListWidget arrows', () => {
   });
 
   it.each([
-    ['Previous step', 11, '/tracking/Previous Step (F)'],
-    ['Next step', 12, '/tracking/Next Step (F)'],
+    ['Previous step', 11, 'Previous Step (F)'],
+    ['Next step', 12, 'Next Step (F)'],
   ])('leads "%s" from the end leg %i to the visit list', async (arrow, leg, label) => {
     await open(leg);
     await screen.findByRole('heading', { level: 1 });
@@ -125,7 +128,11 @@ describe('StepListWidget arrows', () => {
     fireEvent.click(button(arrow));
 
     expect(await screen.findByText('VisitList')).toBeInTheDocument();
-    expect(server.paths()).toContain(label);
+    // The leg left, with its visit.
+    expect(server.tracking()).toContainEqual({
+      label,
+      context: { language: 'en', visit: 'paris', leg: String(leg) },
+    });
   });
 
   it('goes back leg by leg through the page stack', async () => {

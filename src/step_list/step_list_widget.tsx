@@ -235,7 +235,8 @@ export function StepListWidget({
   const sheet = usePageOverlay('points', rebuild);
   const [root, setRoot] = useState<HTMLElement | null>(null);
 
-  useAfterFirstFrame(() => void TrackCall.call(kStepPageLabel));
+  const where = { language: l10n.languageCode, visit: slugVisite, leg: idItinerary };
+  useAfterFirstFrame(() => void TrackCall.call(kStepPageLabel, where));
 
   const snapshot = useFuture(
     () => OfflineStorage.getOfflineStep(slugVisite, idItinerary),
@@ -251,7 +252,7 @@ export function StepListWidget({
   if (leg === null) return <NotFoundPage message={stepListTexts.unknownLeg} back="VisitList" />;
 
   const goTo = async (label: string, target: number | null) => {
-    await TrackCall.call(label);
+    await TrackCall.call(label, where);
     if (label === kNextStepLabel && target === null) await finishVisit(slugVisite);
     const destination = legDestination(slugVisite, target);
     if (isMounted()) navigator.pushNamed(destination.name, destination.params);

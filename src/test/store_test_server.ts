@@ -45,6 +45,8 @@ export interface StoreTestServer {
   paths(): string[];
   /** The same for the HEAD requests. */
   headPaths(): string[];
+  /** The tracking calls received since the last reset: each label with its query parameters. */
+  tracking(): { label: string; context: Record<string, string> }[];
   reset(): void;
   close(): Promise<void>;
 }
@@ -149,6 +151,15 @@ export async function startStoreTestServer(): Promise<StoreTestServer> {
     },
     paths: () => pathsOf((method) => method !== 'HEAD'),
     headPaths: () => pathsOf((method) => method === 'HEAD'),
+    tracking: () =>
+      server.requests
+        .slice(firstRequest)
+        .map((request) => new URL(request.url, server.baseUrl))
+        .filter((url) => url.pathname.startsWith('/tracking/'))
+        .map((url) => ({
+          label: decodeURIComponent(url.pathname.slice('/tracking/'.length)),
+          context: Object.fromEntries(url.searchParams),
+        })),
     reset() {
       assets = new Map();
       forcedManifest = undefined;

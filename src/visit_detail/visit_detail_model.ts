@@ -84,8 +84,12 @@ export class VisitDetailModel extends DravexModel {
    * The start button: the tracking label first, then the tutorial on the first start of the
    * installation (which is then over) and the step list on every later one.
    */
-  async startDestination(slug: string | undefined, visit: unknown): Promise<Destination> {
-    await TrackCall.call(kStartVisitLabel);
+  async startDestination(
+    slug: string | undefined,
+    visit: unknown,
+    language: string,
+  ): Promise<Destination> {
+    await TrackCall.call(kStartVisitLabel, { language, visit: slug });
     const firstTime = await this._checkFirstTime();
     console.log(`firstTime ${String(firstTime)}`);
     if (firstTime) await this.setFirstTime();

@@ -71,7 +71,10 @@ describe('VisitDetailWidget content', () => {
       'Orsay',
       'Pont Neuf',
     ]);
-    expect(server.paths()).toContain('/tracking/On VisitDetail Page');
+    expect(server.tracking()).toContainEqual({
+      label: 'On VisitDetail Page',
+      context: { language: 'en', visit: 'paris' },
+    });
 
     fireEvent.click(tiles[1]);
     expect(await screen.findByText('PointDetail ?slug=orsay')).toBeInTheDocument();
@@ -281,8 +284,10 @@ describe('VisitDetailWidget start', () => {
       await screen.findByText('StepList ?slugVisite=paris&idItinerary=11'),
     ).toBeInTheDocument();
     expect(printed).toContain('firstTime false');
-    const labels = server.paths().filter((path) => path === '/tracking/CLICK on Start Visit');
-    expect(labels).toHaveLength(2);
+    const labels = server.tracking().filter(({ label }) => label === 'CLICK on Start Visit');
+    expect(labels).toEqual(
+      Array(2).fill({ label: 'CLICK on Start Visit', context: { language: 'en', visit: 'paris' } }),
+    );
   });
 
   it('sends no itinerary when the visit has no first itinerary', async () => {

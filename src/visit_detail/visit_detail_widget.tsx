@@ -186,7 +186,9 @@ export function VisitDetailWidget({ slug }: { slug?: string }) {
   const [errorShown, setErrorShown] = useState(false);
   const lastLeg = useLastOpenedLeg(slug);
 
-  useAfterFirstFrame(() => void TrackCall.call(kVisitDetailPageLabel));
+  useAfterFirstFrame(
+    () => void TrackCall.call(kVisitDetailPageLabel, { language: l10n.languageCode, visit: slug }),
+  );
 
   const snapshot = useFuture(
     () => OfflineStorage.getOfflineDataDetail('visitDetail', slug ?? ''),
@@ -215,7 +217,7 @@ export function VisitDetailWidget({ slug }: { slug?: string }) {
   const resumeAt = continuePoint(visit, lastLeg);
 
   const start = async () => {
-    const destination = await model.startDestination(slug, visit);
+    const destination = await model.startDestination(slug, visit, l10n.languageCode);
     if (isMounted()) navigator.pushNamed(destination.name, destination.params);
   };
 

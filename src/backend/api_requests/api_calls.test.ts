@@ -98,18 +98,35 @@ describe('TrackCall', () => {
   ])('sends "%s" as one path segment with its spaces encoded', async (label, path) => {
     const { TrackCall } = await callsAgainst(server.baseUrl);
 
-    await TrackCall.call(label);
+    await TrackCall.call(label, { language: 'fr' });
 
     const request = server.requests.at(-1);
-    expect(request?.url).toBe(path);
+    expect(request?.url).toBe(`${path}?language=fr`);
     expect(request?.headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    [{ language: 'en', visit: 'old-town', leg: 0 }, 'language=en&visit=old-town&leg=0'],
+    [{ language: 'pt', point: 'notre-dame' }, 'language=pt&point=notre-dame'],
+    [
+      { language: 'it', visit: 'a&b=c', leg: 141, point: 'é' },
+      'language=it&visit=a%26b%3Dc&leg=141&point=%C3%A9',
+    ],
+  ])('sends the context %o as query parameters, each encoded', async (context, query) => {
+    const { TrackCall } = await callsAgainst(server.baseUrl);
+
+    await TrackCall.call('On Step Page (trevik)', context);
+
+    expect(server.requests.at(-1)?.url).toBe(`/tracking/On%20Step%20Page%20(trevik)?${query}`);
   });
 
   it('decodes the answer by its declared charset', async () => {
     const { TrackCall } = await callsAgainst(server.baseUrl);
     answerLatin1();
 
-    expect((await TrackCall.call('CLICK on Language')).jsonBody).toEqual({ name: 'café' });
+    expect((await TrackCall.call('CLICK on Language', { language: 'es' })).jsonBody).toEqual({
+      name: 'café',
+    });
   });
 
   it('resolves when the server is gone', async () => {
@@ -118,7 +135,7 @@ describe('TrackCall', () => {
     const { TrackCall } = await callsAgainst(dead.baseUrl);
     vi.spyOn(console, 'log').mockImplementation(() => {});
 
-    const response = await TrackCall.call('CLICK on Start Visit');
+    const response = await TrackCall.call('CLICK on Start Visit', { language: 'fr' });
 
     expect(response.statusCode).toBe(-1);
   });
@@ -128,6 +145,6 @@ describe('TrackCall', () => {
     server.setHandler(() => {});
     vi.spyOn(console, 'log').mockImplementation(() => {});
 
-    expect((await TrackCall.call('Trevik LandingPage')).statusCode).toBe(-1);
+    expect((await TrackCall.call('Trevik LandingPage', { language: 'fr' })).statusCode).toBe(-1);
   });
 });
