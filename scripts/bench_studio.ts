@@ -16,6 +16,7 @@ import { temporaryFolder } from '../server/test_support';
 import { contextColumns } from '../server/tracking_columns';
 import type { TrackingStore } from '../server/tracking_events';
 import { PostgresTrackingStore } from '../server/tracking_postgres';
+import { writeLabelOnlyPostgres, writeLabelOnlySqlite } from '../server/usage/label_only_stores';
 import { SqliteTrackingStore, TRACKING_FILE } from '../server/tracking_sqlite';
 import { usageCsv } from '../server/usage/usage_csv';
 import {
@@ -60,21 +61,11 @@ function* batches(from: number, to: number): Generator<BenchEvent[]> {
 }
 
 async function sqliteStore(dir: string): Promise<TrackingStore> {
-  const file = path.join(dir, TRACKING_FILE);
-  const old = new Database(file);
-  old.exec(
-    'CREATE TABLE events (' +
-      'id INTEGER PRIMARY KEY AUTOINCREMENT, time TEXT NOT NULL, label TEXT NOT NULL)',
-  );
-  const insertOld = old.prepare('INSERT INTO events (time, label) VALUES (?, ?)');
-  old.transaction(() =>
-    events.slice(0, labelsOnly).forEach((e) => insertOld.run(e.time, e.label)),
-  )();
-  old.close();
+  writeLabelOnlySqlite(dir, events.slice(0, labelsOnly));
   let started = performance.now();
   const store = SqliteTrackingStore.open(dir);
   console.log(`SQLite: upgrade of ${labelsOnly} label-only events, ${seconds(started)}`);
-  const db = new Database(file);
+  const db = new Database(path.join(dir, TRACKING_FILE));
   const insert = db.prepare(
     'INSERT INTO events (time, label, language, visit, leg, point) VALUES (?, ?, ?, ?, ?, ?)',
   );
@@ -91,23 +82,12 @@ async function sqliteStore(dir: string): Promise<TrackingStore> {
 }
 
 async function postgresStore(url: string): Promise<TrackingStore> {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  await client.query(
-    'CREATE TABLE velquo_migrations (version integer PRIMARY KEY, ' +
-      'applied_at timestamptz NOT NULL DEFAULT now());' +
-      'CREATE TABLE tracking_events (' +
-      'id bigserial PRIMARY KEY, time timestamptz NOT NULL, label text NOT NULL);' +
-      'INSERT INTO velquo_migrations (version) VALUES (1)',
-  );
-  for (const batch of batches(0, labelsOnly))
-    await client.query(
-      'INSERT INTO tracking_events (time, label) SELECT * FROM unnest($1::timestamptz[], $2::text[])',
-      [batch.map((e) => e.time), batch.map((e) => e.label)],
-    );
+  await writeLabelOnlyPostgres(url, events.slice(0, labelsOnly));
   let started = performance.now();
   const store = await PostgresTrackingStore.open(url);
   console.log(`PostgreSQL: upgrade of ${labelsOnly} label-only events, ${seconds(started)}`);
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
   started = performance.now();
   for (const batch of batches(labelsOnly, events.length)) {
     const columns = batch.map((e) => contextColumns(e.context));

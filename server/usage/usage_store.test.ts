@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTemporaryPostgres, type TemporaryPostgres } from '../temporary_postgres';
@@ -6,8 +5,8 @@ import { temporaryFolder } from '../test_support';
 import type { TrackingContext } from '../tracking_context';
 import type { TrackingStore } from '../tracking_events';
 import { PostgresTrackingStore } from '../tracking_postgres';
-import { SqliteTrackingStore, TRACKING_FILE } from '../tracking_sqlite';
-import path from 'node:path';
+import { SqliteTrackingStore } from '../tracking_sqlite';
+import { writeLabelOnlyPostgres, writeLabelOnlySqlite } from './label_only_stores';
 import { usageCsv } from './usage_csv';
 import { FIGURE_LABELS, usageOverview, visitFunnel } from './usage_figures';
 
@@ -45,14 +44,7 @@ const kinds: Kind[] = [
     async withOldEvents(events) {
       const folder = temporaryFolder('usage');
       folders.push(folder);
-      const db = new Database(path.join(folder.dir, TRACKING_FILE));
-      db.exec(
-        'CREATE TABLE events (' +
-          'id INTEGER PRIMARY KEY AUTOINCREMENT, time TEXT NOT NULL, label TEXT NOT NULL)',
-      );
-      const insert = db.prepare('INSERT INTO events (time, label) VALUES (?, ?)');
-      for (const event of events) insert.run(event.time, event.label);
-      db.close();
+      writeLabelOnlySqlite(folder.dir, events);
       return SqliteTrackingStore.open(folder.dir);
     },
   },
@@ -60,22 +52,7 @@ const kinds: Kind[] = [
     name: 'PostgreSQL',
     async withOldEvents(events) {
       const url = await freshPostgresUrl();
-      const client = new pg.Client({ connectionString: url });
-      await client.connect();
-      // The schema as its first version left it.
-      await client.query(
-        'CREATE TABLE velquo_migrations (version integer PRIMARY KEY, ' +
-          'applied_at timestamptz NOT NULL DEFAULT now());' +
-          'CREATE TABLE tracking_events (' +
-          'id bigserial PRIMARY KEY, time timestamptz NOT NULL, label text NOT NULL);' +
-          'INSERT INTO velquo_migrations (version) VALUES (1)',
-      );
-      for (const event of events)
-        await client.query('INSERT INTO tracking_events (time, label) VALUES ($1, $2)', [
-          event.time,
-          event.label,
-        ]);
-      await client.end();
+      await writeLabelOnlyPostgres(url, events);
       return PostgresTrackingStore.open(url);
     },
   },
