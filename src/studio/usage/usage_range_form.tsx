@@ -1,0 +1,65 @@
+// The usage page's range: two days typed or picked, a few ranges at one press, and the export of
+// what the page shows.
+import { Box, Button, Stack, TextField } from '@mui/material';
+import type { DayRange } from './usage_api';
+import { lastDays } from './usage_range';
+
+const QUICK_RANGES = [7, 30, 365] as const;
+
+export function UsageRangeForm({
+  typed,
+  problem,
+  onType,
+  exportHref,
+}: {
+  typed: DayRange;
+  /** Why the typed range is not shown, or null. */
+  problem: string | null;
+  onType: (range: DayRange) => void;
+  /** The CSV of the range on show. */
+  exportHref: string;
+}) {
+  return (
+    <Box
+      component="form"
+      role="search"
+      aria-label="Date range"
+      onSubmit={(e) => e.preventDefault()}
+    >
+      <Stack
+        direction="row"
+        spacing={2}
+        useFlexGap
+        sx={{ flexWrap: 'wrap', alignItems: 'flex-start' }}
+      >
+        <TextField
+          label="From"
+          type="date"
+          size="small"
+          value={typed.from}
+          onChange={(event) => onType({ ...typed, from: event.target.value })}
+          error={problem !== null}
+          helperText={problem ?? 'UTC days'}
+          slotProps={{ inputLabel: { shrink: true } }}
+        />
+        <TextField
+          label="To"
+          type="date"
+          size="small"
+          value={typed.to}
+          onChange={(event) => onType({ ...typed, to: event.target.value })}
+          error={problem !== null}
+          slotProps={{ inputLabel: { shrink: true } }}
+        />
+        {QUICK_RANGES.map((days) => (
+          <Button key={days} variant="outlined" onClick={() => onType(lastDays(days))}>
+            Last {days} days
+          </Button>
+        ))}
+        <Button variant="contained" href={exportHref} download>
+          Export CSV
+        </Button>
+      </Stack>
+    </Box>
+  );
+}
