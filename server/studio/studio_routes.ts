@@ -3,7 +3,12 @@ import { sessionRoutes } from './session_routes';
 import { catalogueRoutes } from './source/catalogue_routes';
 import type { StudioAccess } from './studio_access';
 import type { StudioRoute, StudioServices } from './studio_route';
+import { usageRoutes } from './usage/usage_routes';
 
 export function studioRoutes(services: StudioServices, access: StudioAccess): StudioRoute[] {
-  return [...sessionRoutes(access), ...catalogueRoutes(services.catalogue)];
+  return [
+    ...sessionRoutes(access),
+    ...catalogueRoutes(services.catalogue),
+    ...usageRoutes(services),
+  ];
 }

@@ -12,6 +12,7 @@ export interface StudioPageEntry {
 
 export const STUDIO_PAGES: readonly StudioPageEntry[] = [
   { path: '', label: 'Visits', Page: lazy(() => import('./visits/visit_list_page')) },
+  { path: 'usage', label: 'Usage', Page: lazy(() => import('./usage/usage_page')) },
 ];
 
 export const DETAIL_PAGES: readonly Omit<StudioPageEntry, 'label'>[] = [];

@@ -16,6 +16,10 @@ export interface UsageChartProps {
   readonly categoryLabel: (category: string) => string;
   /** How it is written in the readout; the axis's way when not given. */
   readonly readoutLabel?: (category: string) => string;
+  /** The readout while no category is picked; the total when not given. */
+  readonly summary?: string;
+  /** Each language's total beside its name (a funnel's steps do not add up). */
+  readonly legendTotals?: boolean;
   readonly height?: number;
 }
 
@@ -39,7 +43,7 @@ function chartOptions(props: UsageChartProps, width: number): uPlot.Options {
     width,
     height: props.height ?? 220,
     legend: { show: false },
-    cursor: { drag: { x: false, y: false }, points: { show: false } },
+    cursor: { y: false, drag: { x: false, y: false }, points: { show: false } },
     scales: {
       x: { time: false, range: [-0.5, Math.max(0.5, series.categories.length - 0.5)] },
       y: { range: [0, Math.ceil(top * 1.1)] },
@@ -49,6 +53,7 @@ function chartOptions(props: UsageChartProps, width: number): uPlot.Options {
         // Integer steps only: a category sits at each whole number.
         incrs: [1, 2, 3, 7, 14, 28, 56, 91, 182],
         space: 56,
+        size: 32,
         values: (_, splits) =>
           splits.map((at) =>
             Number.isInteger(at) && at >= 0 && at < series.categories.length
@@ -74,7 +79,7 @@ function chartOptions(props: UsageChartProps, width: number): uPlot.Options {
 function readout(props: UsageChartProps, at: number | null): string {
   const { series } = props;
   if (at === null || at >= series.categories.length)
-    return `${series.total} in all. Arrow keys or the pointer show each one.`;
+    return `${props.summary ?? `${series.total} in all.`} Arrow keys or the pointer show each one.`;
   const parts = series.languages
     .filter((language) => language.values[at] > 0)
     .map((language) => `${language.name} ${language.values[at]}`);
@@ -170,7 +175,7 @@ export function UsageChart(props: UsageChartProps) {
               sx={{ width: 12, height: 12, borderRadius: '2px', bgcolor: language.colour, mr: 1 }}
             />
             <Typography variant="body2">
-              {language.name}: {language.total}
+              {props.legendTotals === false ? language.name : `${language.name}: ${language.total}`}
             </Typography>
           </Box>
         ))}

@@ -2,7 +2,7 @@
 import { Box, Typography } from '@mui/material';
 import { useId, type ReactNode } from 'react';
 import { UsageChart } from './usage_chart';
-import { longDayLabel, shortDayLabel } from './usage_range';
+import { longDayLabel, shortDayLabel, tableDayLabel } from './usage_range';
 import type { Series } from './usage_series';
 import { UsageTable } from './usage_table';
 
@@ -59,16 +59,22 @@ export function UsageFigure({
             readoutLabel={longDayLabel}
           />
           <UsageTable
-            caption={`${title} per day and language`}
+            caption={`${title} per day and language, days with events`}
             columns={['Day', ...languageColumns(series)]}
-            rows={series.categories.map((day, at) => ({
-              key: day,
-              head: longDayLabel(day),
-              cells: [
-                ...series.languages.map((language) => language.values[at]),
-                series.totals[at],
-              ],
-            }))}
+            rows={series.categories.flatMap((day, at) =>
+              series.totals[at] === 0
+                ? []
+                : [
+                    {
+                      key: day,
+                      head: tableDayLabel(day),
+                      cells: [
+                        ...series.languages.map((language) => language.values[at]),
+                        series.totals[at],
+                      ],
+                    },
+                  ],
+            )}
           />
         </>
       )}

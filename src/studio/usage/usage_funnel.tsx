@@ -4,7 +4,7 @@ import { MenuItem, TextField, Typography } from '@mui/material';
 import type { VisitFunnel, VisitOutline } from './usage_api';
 import { UsageChart } from './usage_chart';
 import { languageColumns, NO_EVENTS, UsageSection } from './usage_figure';
-import { longDayLabel } from './usage_range';
+import { tableDayLabel } from './usage_range';
 import { funnelByDay, funnelSeries, funnelSteps } from './usage_series';
 import { UsageTable } from './usage_table';
 
@@ -26,6 +26,13 @@ function FunnelFigures({ funnel, outline }: { funnel: VisitFunnel; outline?: Vis
   const axisLabel = (key: string) =>
     key === 'started' ? 'Started' : String(steps.findIndex((step) => step.key === key));
   const started = series.totals[0];
+  // The visit's own last leg: legs it no longer has come after it.
+  const last =
+    outline !== undefined && outline.legs.length > 0 ? outline.legs.length : steps.length - 1;
+  const summary =
+    last === 0
+      ? `${started} started.`
+      : `${started} started, ${series.totals[last]} reached the last leg.`;
   const byDay = funnelByDay(funnel, steps).filter((row) => row.values.some((value) => value > 0));
   return (
     <>
@@ -34,6 +41,8 @@ function FunnelFigures({ funnel, outline }: { funnel: VisitFunnel; outline?: Vis
         series={series}
         categoryLabel={axisLabel}
         readoutLabel={label}
+        summary={summary}
+        legendTotals={false}
       />
       <UsageTable
         caption="Funnel per language"
@@ -49,11 +58,11 @@ function FunnelFigures({ funnel, outline }: { funnel: VisitFunnel; outline?: Vis
         }))}
       />
       <UsageTable
-        caption="Funnel day by day"
+        caption="Funnel day by day, days with events"
         columns={['Day', ...steps.map((step) => step.label)]}
         rows={byDay.map((row) => ({
           key: row.day,
-          head: longDayLabel(row.day),
+          head: tableDayLabel(row.day),
           cells: row.values,
         }))}
       />

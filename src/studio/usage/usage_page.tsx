@@ -1,5 +1,6 @@
 // The studio's usage page: what visitors did, per language and per day, over a date range.
 import { Alert, LinearProgress, Typography } from '@mui/material';
+import { STUDIO_API } from '../api/studio_api';
 import { useStudioData } from '../api/use_studio_data';
 import { StudioPage, StudioPageHeading } from '../components/studio_page';
 import {
@@ -13,8 +14,6 @@ import { UsageFigure } from './usage_figure';
 import { UsageFunnel, type FunnelChoice } from './usage_funnel';
 import { UsageRangeForm } from './usage_range_form';
 import { useUsage } from './use_usage';
-
-const API_BASE = '/studio/api';
 
 function FunnelOfVisit({
   range,
@@ -55,7 +54,7 @@ export default function UsagePage() {
         typed={usage.typed}
         problem={usage.problem}
         onType={usage.type}
-        exportHref={`${API_BASE}${exportPath(range, visit)}`}
+        exportHref={`${STUDIO_API}${exportPath(range, visit)}`}
       />
       {overview.loading && (
         <LinearProgress aria-label="Loading the figures" sx={{ marginTop: 2 }} />

@@ -38,7 +38,16 @@ const longDay = new Intl.DateTimeFormat('en-GB', {
   timeZone: 'UTC',
 });
 
+const tableDay = new Intl.DateTimeFormat('en-GB', {
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
+
 /** "4 Mar": the charts' axis. */
 export const shortDayLabel = (day: string) => shortDay.format(timeOf(day));
-/** "Wed 4 Mar 2026": tables and readouts. */
+/** "Wed 4 Mar 2026": the readouts. */
 export const longDayLabel = (day: string) => longDay.format(timeOf(day));
+/** "4 Mar 2026": the tables. */
+export const tableDayLabel = (day: string) => tableDay.format(timeOf(day));

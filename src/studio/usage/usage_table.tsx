@@ -52,7 +52,7 @@ export function UsageTable({ caption, columns, rows }: UsageTableProps) {
           <TableBody>
             {rows.map((row) => (
               <TableRow key={row.key}>
-                <TableCell component="th" scope="row">
+                <TableCell component="th" scope="row" sx={{ whiteSpace: 'nowrap' }}>
                   {row.head}
                 </TableCell>
                 {row.cells.map((cell, at) => (
