@@ -3,7 +3,7 @@
 // group whose arrow keys move along the categories, and a live line below reads out the one under
 // the pointer or the keyboard. The same figures are in the table beside each chart.
 import { Box, Typography } from '@mui/material';
-import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import type { Series } from './usage_series';
@@ -23,11 +23,14 @@ export interface UsageChartProps {
   readonly height?: number;
 }
 
-/** Each language's bar stacked on the ones before it: uPlot draws the tallest first. */
-function stacked(series: Series): number[][] {
+/**
+ * Each language's bar stacked on the ones before it: uPlot draws the tallest first. Nothing to
+ * draw is null, which uPlot leaves out (a zero would draw a hairline).
+ */
+function stacked(series: Series): (number | null)[][] {
   const running = series.categories.map(() => 0);
   return series.languages.map((language) =>
-    language.values.map((value, at) => (running[at] += value)),
+    language.values.map((value, at) => ((running[at] += value) === 0 ? null : running[at])),
   );
 }
 
@@ -68,6 +71,7 @@ function chartOptions(props: UsageChartProps, width: number): uPlot.Options {
       ...[...series.languages].reverse().map((language) => ({
         label: language.name,
         stroke: language.colour,
+        width: 0,
         fill: language.colour,
         paths: bars,
         points: { show: false },
@@ -93,8 +97,11 @@ export function UsageChart(props: UsageChartProps) {
   const [selected, setSelected] = useState<number | null>(null);
   const readoutId = useId();
   const { series } = props;
+  // The labels and sizes of the last render, for a chart that is rebuilt when its figures change.
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
 
   useEffect(() => {
     const root = container.current;

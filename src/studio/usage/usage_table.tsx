@@ -11,7 +11,6 @@ import {
   Typography,
 } from '@mui/material';
 import type { ReactNode } from 'react';
-import { kVisuallyHidden } from '../../components/visually_hidden';
 
 export interface UsageTableProps {
   /** What the summary and the table's caption say. */
@@ -32,14 +31,9 @@ export function UsageTable({ caption, columns, rows }: UsageTableProps) {
       <Typography component="summary" variant="body2" sx={{ cursor: 'pointer', paddingY: 0.5 }}>
         {caption}
       </Typography>
-      {/* Focusable, so that a keyboard can scroll a table wider than a phone. */}
-      <TableContainer tabIndex={0} aria-label={caption} sx={{ maxHeight: 420 }}>
+      {/* A named region, focusable so that a keyboard can scroll a table wider than a phone. */}
+      <TableContainer role="region" tabIndex={0} aria-label={caption} sx={{ maxHeight: 420 }}>
         <Table size="small" stickyHeader>
-          <caption style={{ captionSide: 'top', textAlign: 'start', padding: 0 }}>
-            <Box component="span" sx={kVisuallyHidden}>
-              {caption}
-            </Box>
-          </caption>
           <TableHead>
             <TableRow>
               {columns.map((column, at) => (
