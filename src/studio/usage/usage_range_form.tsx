@@ -5,6 +5,10 @@ import type { DayRange } from './usage_api';
 import { lastDays } from './usage_range';
 
 const QUICK_RANGES = [7, 30, 365] as const;
+const DAY_FIELDS = [
+  { label: 'From', end: 'from' },
+  { label: 'To', end: 'to' },
+] as const;
 
 export function UsageRangeForm({
   typed,
@@ -32,25 +36,19 @@ export function UsageRangeForm({
         useFlexGap
         sx={{ flexWrap: 'wrap', alignItems: 'flex-start' }}
       >
-        <TextField
-          label="From"
-          type="date"
-          size="small"
-          value={typed.from}
-          onChange={(event) => onType({ ...typed, from: event.target.value })}
-          error={problem !== null}
-          helperText={problem ?? 'UTC days'}
-          slotProps={{ inputLabel: { shrink: true } }}
-        />
-        <TextField
-          label="To"
-          type="date"
-          size="small"
-          value={typed.to}
-          onChange={(event) => onType({ ...typed, to: event.target.value })}
-          error={problem !== null}
-          slotProps={{ inputLabel: { shrink: true } }}
-        />
+        {DAY_FIELDS.map(({ label, end }) => (
+          <TextField
+            key={end}
+            label={label}
+            type="date"
+            size="small"
+            value={typed[end]}
+            onChange={(event) => onType({ ...typed, [end]: event.target.value })}
+            error={problem !== null}
+            helperText={end === 'from' ? (problem ?? 'UTC days') : undefined}
+            slotProps={{ inputLabel: { shrink: true } }}
+          />
+        ))}
         {QUICK_RANGES.map((days) => (
           <Button key={days} variant="outlined" onClick={() => onType(lastDays(days))}>
             Last {days} days
