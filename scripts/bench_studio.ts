@@ -2,7 +2,8 @@
 // PostgreSQL (a throwaway cluster of Debian's postgresql). The first tenth of the events is
 // stored as an app before the context wrote them (labels only) and taken up by the store's
 // upgrade; the rest goes through the triggers that keep the daily rollup, as the tracking call
-// does. Each query runs once to warm up, then five times; its slowest run is its figure.
+// does. Each query runs once to warm up, then five times; its slowest run is its figure; then the
+// page's routes, through a studio server on the same store, the same way.
 //
 //   npm run bench:studio
 //   npm run bench:studio -- --events 200000
@@ -11,6 +12,8 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 import pg from 'pg';
+import type { ServerSettings } from '../server/settings';
+import { startStudioServer } from '../server/studio/studio_test_support';
 import { startTemporaryPostgres } from '../server/temporary_postgres';
 import { temporaryFolder } from '../server/test_support';
 import { contextColumns } from '../server/tracking_columns';
@@ -160,6 +163,39 @@ async function measureStore(store: TrackingStore): Promise<Measured[]> {
   return measured;
 }
 
+/** The page's routes through a studio server on the same store: its answers as the page gets them. */
+async function measureRoutes(
+  settings: Partial<ServerSettings>,
+  store: TrackingStore,
+): Promise<Measured[]> {
+  const server = await startStudioServer(settings);
+  try {
+    const client = await server.signedIn();
+    const busiest = (await store.usage.visits(VISIT_LABELS, ranges[1].range))[0].visit;
+    const get = async (path: string) => {
+      const response = await client.get(path);
+      if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+      return response.text();
+    };
+    const measured: Measured[] = [];
+    for (const { name, range } of ranges) {
+      const query = `from=${range.from}&to=${range.to}`;
+      for (const [route, path] of [
+        ['GET /studio/api/usage', `/studio/api/usage?${query}`],
+        ['GET /studio/api/usage/funnel', `/studio/api/usage/funnel?${query}&visit=${busiest}`],
+        [
+          'GET /studio/api/usage/export.csv',
+          `/studio/api/usage/export.csv?${query}&visit=${busiest}`,
+        ],
+      ])
+        measured.push(await measure(`${route}, ${name}`, () => get(path)));
+    }
+    return measured;
+  } finally {
+    await server.close();
+  }
+}
+
 let missed = false;
 function report(storeName: string, measured: Measured[]): void {
   for (const { query, slowestMs } of measured) {
@@ -177,8 +213,14 @@ const database = await startTemporaryPostgres();
 try {
   const sqlite = await sqliteStore(folder.dir);
   const postgres = await postgresStore(database.url);
-  const fromSqlite = await measureStore(sqlite);
-  const fromPostgres = await measureStore(postgres);
+  const fromSqlite = [
+    ...(await measureStore(sqlite)),
+    ...(await measureRoutes({ dataDir: folder.dir }, sqlite)),
+  ];
+  const fromPostgres = [
+    ...(await measureStore(postgres)),
+    ...(await measureRoutes({ databaseUrl: database.url }, postgres)),
+  ];
   console.log(`\nEach query's slowest of ${RUNS} runs (target: at most ${TARGET_MS} ms)`);
   report('SQLite', fromSqlite);
   report('PostgreSQL', fromPostgres);

@@ -19,7 +19,6 @@ const document = servedDocument();
 const slug = 'de-la-tour-eiffel-aux-invalides';
 const visit = document.visitDetail[slug];
 const legs = legsInOrder(visit);
-const today = () => new Date().toISOString().slice(0, 10);
 
 /** A visitor's phone: a new installation of the app, in English. */
 async function visitorWalksTwoLegs(page: Page): Promise<void> {
@@ -82,7 +81,8 @@ test('"Usage" shows the counts of what the journey itself did', async ({ browser
   const download = page.waitForEvent('download');
   await page.getByRole('link', { name: 'Export CSV' }).click();
   const csv = readFileSync((await (await download).path()) ?? '', 'utf8');
-  const day = today();
+  // The UTC day of the events, which midnight may have passed since.
+  const day = (await server.trackingEvents())[0].time.slice(0, 10);
   expect(csv.split('\r\n')).toEqual([
     'day,figure,language,visit,leg,count',
     `${day},visits opened,unknown,,,1`,

@@ -8,7 +8,8 @@ import {
 
 let test: StudioTestServer;
 let studio: StudioClient;
-const today = new Date().toISOString().slice(0, 10);
+/** The UTC day of the events, which midnight may have passed since the test began. */
+let today: string;
 
 beforeAll(async () => {
   test = await startStudioServer();
@@ -25,6 +26,8 @@ beforeAll(async () => {
       `?language=en&visit=de-la-tour-eiffel-aux-invalides&leg=${leg}`,
     );
   await track('Commentary Played', '?language=fr&point=tour-eiffel');
+  const events = JSON.parse((await rawRequest(test.server, '/__admin/tracking')).body.toString());
+  today = (events as { events: { time: string }[] }).events[0].time.slice(0, 10);
 }, 30_000);
 afterAll(() => test.close());
 

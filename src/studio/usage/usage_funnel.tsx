@@ -1,6 +1,7 @@
 // A visit's funnel: how many started it and reached each of its legs, per language over the
 // range, and day by day.
 import { MenuItem, TextField, Typography } from '@mui/material';
+import { useMemo } from 'react';
 import type { VisitFunnel, VisitOutline } from './usage_api';
 import { UsageChart } from './usage_chart';
 import { languageColumns, NO_EVENTS, UsageSection } from './usage_figure';
@@ -17,8 +18,11 @@ const percent = (part: number, whole: number) =>
   whole === 0 ? '' : `${Math.round((part / whole) * 100)} %`;
 
 function FunnelFigures({ funnel, outline }: { funnel: VisitFunnel; outline?: VisitOutline }) {
-  const steps = funnelSteps(funnel, outline);
-  const series = funnelSeries(funnel, steps);
+  // The chart is drawn anew when its series changes: once per funnel.
+  const { steps, series } = useMemo(() => {
+    const stepsOfFunnel = funnelSteps(funnel, outline);
+    return { steps: stepsOfFunnel, series: funnelSeries(funnel, stepsOfFunnel) };
+  }, [funnel, outline]);
   if (series.total === 0) return <Typography>{NO_EVENTS}</Typography>;
   const labelOf = new Map(steps.map((step) => [step.key, step.label]));
   const label = (key: string) => labelOf.get(key) ?? key;
