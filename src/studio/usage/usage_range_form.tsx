@@ -24,12 +24,7 @@ export function UsageRangeForm({
   exportHref: string;
 }) {
   return (
-    <Box
-      component="form"
-      role="search"
-      aria-label="Date range"
-      onSubmit={(e) => e.preventDefault()}
-    >
+    <Box component="form" aria-label="Date range" onSubmit={(e) => e.preventDefault()}>
       <Stack
         direction="row"
         spacing={2}
