@@ -27,6 +27,15 @@ export const contentApiToken = setting(
   '5f2b9c1e8a7d4b3c6e0f1a2b3c4d5e6f7a8b9c0d',
 );
 
+/**
+ * The base the packaged content documents name in their media addresses and links (the demo
+ * catalogue's canonical base). Packaged copies are read with `contentServerBase` in its place.
+ */
+export const packagedContentBase = setting(
+  env.VITE_PACKAGED_CONTENT_BASE,
+  'http://127.0.0.1:8787/',
+);
+
 /** Address under which the image server's references begin, ending with "/". */
 export const imageServerPrefix = setting(
   env.VITE_IMAGE_SERVER_PREFIX,

@@ -11,6 +11,8 @@ export interface HttpGetOptions {
   headers?: Record<string, string>;
   /** Give up after this many milliseconds; the request then fails like a lost connection. */
   timeoutMs?: number;
+  /** Ends the request when it aborts (work that gives way to the user's); it fails like a lost one. */
+  signal?: AbortSignal;
 }
 
 export class HttpTimeoutError extends Error {
@@ -41,15 +43,18 @@ export function decodeUtf8Strict(bytes: Uint8Array): string {
 }
 
 /**
- * Runs `request` with an abort signal that fires after `timeoutMs`; a request aborted by the time
- * limit rejects with `HttpTimeoutError`.
+ * Runs `request` with an abort signal that fires after `timeoutMs` or when `given` aborts; a
+ * request aborted by the time limit rejects with `HttpTimeoutError`.
  */
 async function withTimeLimit<T>(
   url: string,
-  timeoutMs: number | undefined,
+  { timeoutMs, signal: given }: HttpGetOptions,
   request: (signal: AbortSignal, timedOut: () => boolean) => Promise<T>,
 ): Promise<T> {
   const controller = new AbortController();
+  const stop = () => controller.abort();
+  if (given?.aborted) stop();
+  given?.addEventListener('abort', stop);
   let timedOut = false;
   const timer =
     timeoutMs === undefined
@@ -65,6 +70,7 @@ async function withTimeLimit<T>(
     throw error;
   } finally {
     if (timer !== undefined) clearTimeout(timer);
+    given?.removeEventListener('abort', stop);
   }
 }
 
@@ -73,7 +79,7 @@ async function withTimeLimit<T>(
  * time limit); an answer with an error status resolves normally.
  */
 export function httpGet(url: string, options: HttpGetOptions = {}): Promise<HttpResponse> {
-  return withTimeLimit(url, options.timeoutMs, async (signal) => {
+  return withTimeLimit(url, options, async (signal) => {
     const response = await fetch(url, {
       method: 'GET',
       headers: options.headers,
@@ -129,7 +135,7 @@ export function httpDownload(
   url: string,
   options: HttpDownloadOptions = {},
 ): Promise<HttpDownload> {
-  return withTimeLimit(url, options.timeoutMs, async (signal) => {
+  return withTimeLimit(url, options, async (signal) => {
     const response = await fetch(url, {
       method: options.method ?? 'GET',
       headers: options.headers,

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useDxAppState } from '../app_state';
 import { kSafeArea } from '../components/page_frame';
 import { css, override } from '../dravex/dravex_theme';
@@ -28,13 +28,20 @@ const kHeaderHeight = 80;
 /** Where the header's banner ends: its start, 46, plus its width, 212. */
 const kBannerEnd = 258;
 
+/** Visits finished in this run and not opened at a leg since: going back into them resumes nothing. */
+const finishedVisits = new Set<string>();
+
 /**
  * Keeps this leg as the one its visit was left at while the page is shown (opened, or uncovered
- * by going back to it).
+ * by going back to it), unless the visit was finished since the page was opened.
  */
 function useRecordOpenedLeg(slugVisite: string, idItinerary: number, covered: boolean): void {
+  const opened = useRef(false);
   useEffect(() => {
     if (covered) return;
+    if (!opened.current) finishedVisits.delete(slugVisite);
+    opened.current = true;
+    if (finishedVisits.has(slugVisite)) return;
     visitProgress.recordOpenedLeg(slugVisite, idItinerary).catch((error: unknown) => {
       console.log(`Visit progress not kept: ${String(error)}`);
     });
@@ -89,6 +96,7 @@ export function LegProgress({
 
 /** The visit was finished (next after its last leg): there is nothing left to continue. */
 export async function finishVisit(slugVisite: string): Promise<void> {
+  finishedVisits.add(slugVisite);
   try {
     await visitProgress.clear(slugVisite);
   } catch (error) {

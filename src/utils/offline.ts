@@ -1,6 +1,11 @@
 import { OfflineAPICall } from '../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../backend/api_requests/api_manager';
-import { imageServerPrefix, startupCheckHoldMs } from '../config';
+import {
+  contentServerBase,
+  imageServerPrefix,
+  packagedContentBase,
+  startupCheckHoldMs,
+} from '../config';
 import {
   loadAssetBytes,
   loadAssetManifestText,
@@ -21,6 +26,7 @@ import { downloadPictureFiles } from './offline_picture_pass';
 import { imageReferences } from './offline_image_check';
 import { deepFreeze, isJsonObject, member, requiredList, type JsonObject } from './offline_json';
 import { OperationQueue } from './offline_operations';
+import { rebasedDocumentText } from './offline_packaged_base';
 import { PictureFailures } from './offline_picture_failures';
 import type { ProgressListener, Transfer } from './offline_transfer';
 import { audioFileName, cleanImagePath, staysInside } from './offline_paths';
@@ -83,6 +89,8 @@ export interface FetchedContent {
   readonly isNew: boolean;
   /** Its pictures found neither packaged nor downloaded, uncleaned, in the order found. */
   readonly missingPictures: readonly string[];
+  /** How many copies of its language had been stored in this run when it was compared. */
+  readonly basedOn: number;
 }
 
 /** What `initializeData` answers: {"response": R}, and what its check fetched, if anything. */
@@ -162,7 +170,9 @@ export class OfflineStorage {
   private static readonly documentCache = new DocumentCache();
   private static operations = new OperationQueue();
   private static pictureFailures = new PictureFailures();
-  private static retriedPictures = false;
+  private static quietPictureCheck = false;
+  /** Copies stored in this run, per language: a fetched document is stored only over the one it saw. */
+  private static readonly storedCopies = new Map<string, number>();
   private static readonly lateVersionListeners = new Set<() => void>();
   private static readonly lateVersions = new Map<string, SynchronisationResult>();
   private static commentaries = OfflineStorage.newCommentaries();
@@ -356,7 +366,7 @@ export class OfflineStorage {
       );
       void answer.then(({ fetched }) => {
         if (OfflineStorage.dataFetched && fetched?.isNew !== true) {
-          OfflineStorage.retryFailedPictures();
+          OfflineStorage.fetchMissingPicturesQuietly(contentLanguage);
         }
       });
       // With a stored copy to show, a slow server holds the home page only so long; a new version
@@ -389,12 +399,17 @@ export class OfflineStorage {
     return (await OfflineStorage.compare(language, OfflineStorage.apiList)).isNew;
   }
 
-  /** Stores the document fetched last as the downloaded copy of the language it was fetched for. */
-  static async writeVisitList(): Promise<void> {
-    const language = OfflineStorage.apiListLanguage;
-    // Writing the empty initial value would replace a good copy with an empty document.
-    if (language === undefined) throw new Error('No content document has been fetched');
-    await OfflineStorage.writeDocument(language, OfflineStorage.apiList);
+  /**
+   * Stores the document fetched last as the downloaded copy of the language it was fetched for,
+   * once the operations asked for before it have ended.
+   */
+  static writeVisitList(): Promise<void> {
+    const { apiList: document, apiListLanguage: language } = OfflineStorage;
+    return OfflineStorage.operations.run(undefined, async () => {
+      // Writing the empty initial value would replace a good copy with an empty document.
+      if (language === undefined) throw new Error('No content document has been fetched');
+      await OfflineStorage.writeDocument(language, document);
+    });
   }
 
   /**
@@ -455,7 +470,8 @@ export class OfflineStorage {
   private static announce(fetched: FetchedContent | undefined): void {
     if (
       fetched?.isNew !== true ||
-      OfflineStorage.lateVersions.get(fetched.language)?.fetched === fetched
+      OfflineStorage.lateVersions.get(fetched.language)?.fetched === fetched ||
+      OfflineStorage.storedCopiesOf(fetched.language) !== fetched.basedOn
     ) {
       return;
     }
@@ -511,6 +527,7 @@ export class OfflineStorage {
     }
     OfflineStorage.apiList = document;
     OfflineStorage.apiListLanguage = language;
+    const basedOn = OfflineStorage.storedCopiesOf(language);
     const { differs, ...comparison } = await OfflineStorage.compare(language, document);
     const validator = strongValidator(response.headers);
     // The stored copy is the server's current version: with its validator the next start is a 304.
@@ -518,7 +535,7 @@ export class OfflineStorage {
       await keepValidator(documents, assetKeyOf(language), validator);
     }
     OfflineStorage.dataFetched = true;
-    return { language, document, validator, ...comparison };
+    return { language, document, validator, basedOn, ...comparison };
   }
 
   /**
@@ -548,15 +565,22 @@ export class OfflineStorage {
     return { isNew: differs || newlyMissing, missingPictures, differs };
   }
 
+  private static storedCopiesOf(language: string): number {
+    return OfflineStorage.storedCopies.get(language) ?? 0;
+  }
+
   private static async storeFetched(
     fetched: FetchedContent,
     onProgress: ProgressListener | undefined,
   ): Promise<void> {
+    // A copy stored after this one was fetched came from a later answer: this one is older.
+    if (OfflineStorage.storedCopiesOf(fetched.language) !== fetched.basedOn) {
+      console.log(`Not stored: a newer copy of "${fetched.language}" was stored meanwhile`);
+      return;
+    }
     await OfflineStorage.writeDocument(fetched.language, fetched.document, fetched.validator);
     await OfflineStorage.pictureFailures.keepOnly(() => new Set(imageReferences(fetched.document)));
     await OfflineStorage.downloadPictures(fetched.missingPictures, onProgress);
-    // A new version offered late for this language is stored now, by whichever operation.
-    OfflineStorage.setLateNewVersion(fetched.language, undefined);
   }
 
   private static async writeDocument(
@@ -567,18 +591,28 @@ export class OfflineStorage {
     const documents = await OfflineStorage.documentsDirectory();
     console.log('Ecriture du fichier json');
     await writeCopy(documents, assetKeyOf(language), JSON.stringify(document), validator);
+    OfflineStorage.storedCopies.set(language, OfflineStorage.storedCopiesOf(language) + 1);
+    // A new version offered late for this language is older than, or the same as, this copy.
+    OfflineStorage.setLateNewVersion(language, undefined);
   }
 
-  /** A quiet pass over the pictures that failed before, once per run, after the start-up check. */
-  private static retryFailedPictures(): void {
-    if (OfflineStorage.retriedPictures || !isNetworkAvailable()) return;
-    OfflineStorage.retriedPictures = true;
-    void OfflineStorage.operations
-      .run(undefined, async () => {
-        const missing = (await OfflineStorage.pictureFailures.worthRetrying()).filter(
-          (reference) => OfflineStorage.getImageSync(reference) === '',
+  /**
+   * Once per run, after a start-up check that offered nothing new (a 304 among them): the pictures
+   * of the stored copy that are neither packaged nor downloaded (a refresh cut short, a picture that
+   * failed), fetched without a word, short of those given up. It gives way to any operation the user
+   * asks for and comes back after it.
+   */
+  private static fetchMissingPicturesQuietly(language: string): void {
+    if (OfflineStorage.quietPictureCheck || !isNetworkAvailable()) return;
+    OfflineStorage.quietPictureCheck = true;
+    OfflineStorage.operations
+      .runYielding(async (signal) => {
+        const document = await OfflineStorage.readDocument(language);
+        const givenUp = await OfflineStorage.pictureFailures.givenUp();
+        const missing = imageReferences(document).filter(
+          (reference) => !givenUp.has(reference) && OfflineStorage.getImageSync(reference) === '',
         );
-        if (missing.length > 0) await OfflineStorage.downloadPictures(missing);
+        if (missing.length > 0) await OfflineStorage.downloadPictures(missing, undefined, signal);
       })
       .catch((error: unknown) => console.log(`Picture retry ended: ${String(error)}`));
   }
@@ -637,19 +671,25 @@ export class OfflineStorage {
   }
 
   /**
-   * Downloads the recorded pictures that are not stored yet, as the list was when the pass began.
+   * Downloads the recorded pictures that are not stored yet, as the list was when it was asked
+   * for, once the operations asked for before it have ended.
    */
-  static async downloadAsset(): Promise<void> {
-    await OfflineStorage.downloadPictures([...OfflineStorage.imageUpdated]);
+  static downloadAsset(): Promise<void> {
+    const references = [...OfflineStorage.imageUpdated];
+    return OfflineStorage.operations.run(undefined, () =>
+      OfflineStorage.downloadPictures(references),
+    );
   }
 
   /**
    * One pass over the pictures of `references` that are not stored yet, a few at once. Each is
-   * attempted once; those that cannot be had are recorded, for quiet retries by later passes.
+   * attempted once; those that cannot be had are recorded, for quiet retries by later passes. A
+   * pass that gives way (`signal`) records no failure.
    */
   private static async downloadPictures(
     references: readonly string[],
     onProgress?: ProgressListener,
+    signal?: AbortSignal,
   ): Promise<void> {
     const localPath = OfflineStorage.requireLocalPath();
     const documents = await OfflineStorage.documentsDirectory();
@@ -664,7 +704,7 @@ export class OfflineStorage {
       const path = `${localPath}/${relative}`;
       if (!documents.existsSync(path) && !byPath.has(path)) byPath.set(path, reference);
     }
-    const { stored, failed } = await downloadPictureFiles(documents, byPath, onProgress);
+    const { stored, failed } = await downloadPictureFiles(documents, byPath, onProgress, signal);
     await OfflineStorage.pictureFailures.record(failed, stored);
   }
 
@@ -703,7 +743,10 @@ export class OfflineStorage {
     addresses: readonly string[],
     language: string,
   ): Transfer<CommentaryPass> {
-    return OfflineStorage.commentaries.download(addresses, language);
+    const transfer = OfflineStorage.commentaries.download(addresses, language);
+    // A quiet picture retry must not hold the connections it needs.
+    void OfflineStorage.operations.alongside(transfer.finished).catch(() => undefined);
+    return transfer;
   }
 
   /**
@@ -823,7 +866,10 @@ export class OfflineStorage {
     if (documents.existsSync(file)) {
       return cache.get(language, file, documents.revision(file), () => documents.readText(file));
     }
-    return cache.get(language, key, 0, () => loadAssetText(key));
+    // What the server sends is stored as it is; the packaged copy gets the server's base.
+    return cache.get(language, key, 0, async () =>
+      rebasedDocumentText(await loadAssetText(key), packagedContentBase, contentServerBase),
+    );
   }
 
   private static assetManifest(): JsonObject {
@@ -864,7 +910,8 @@ export class OfflineStorage {
     OfflineStorage.preparation = undefined;
     OfflineStorage.operations = new OperationQueue();
     OfflineStorage.pictureFailures = new PictureFailures();
-    OfflineStorage.retriedPictures = false;
+    OfflineStorage.quietPictureCheck = false;
+    OfflineStorage.storedCopies.clear();
     OfflineStorage.lateVersionListeners.clear();
     OfflineStorage.lateVersions.clear();
     OfflineStorage.commentaries = OfflineStorage.newCommentaries();

@@ -5,7 +5,7 @@ import { downloadConcurrency, mediaDownloadTimeoutMs } from '../config';
 import type { DocumentsDirectory } from '../platform/files';
 import { httpDownload } from '../platform/http';
 import { isNetworkAvailable } from '../platform/network';
-import { downloadCommentary, dropKeptPart } from './offline_commentary_download';
+import { downloadCommentary, dropKeptPart, wholeLength } from './offline_commentary_download';
 import { runDownloadPass, type Attempt } from './offline_download_pass';
 import { webAddress } from './offline_paths';
 import { ByteTally, Transfer } from './offline_transfer';
@@ -111,8 +111,8 @@ export class Commentaries {
           method: 'HEAD',
           timeoutMs: mediaDownloadTimeoutMs,
         });
-        const length = Number(answer.headers.get('content-length') ?? Number.NaN);
-        if (answer.status !== 200 || !Number.isInteger(length)) return 'refused';
+        const length = wholeLength(answer);
+        if (answer.status !== 200 || length === undefined) return 'refused';
         this.lengths.set(path, length);
         return 'stored';
       },

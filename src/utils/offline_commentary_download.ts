@@ -68,17 +68,33 @@ function validatorOf(headers: Headers): string | undefined {
   return headers.get('last-modified') ?? undefined;
 }
 
-function declaredLength(answer: { readonly headers: Headers }, offset: number): number | undefined {
-  const range = /\/(\d+)\s*$/.exec(answer.headers.get('content-range') ?? '');
-  if (range !== null) return Number(range[1]);
-  const length = Number(answer.headers.get('content-length') ?? Number.NaN);
-  return Number.isInteger(length) ? offset + length : undefined;
+type Head = Pick<HttpDownload, 'status' | 'headers'>;
+
+/** A body sent compressed: its bytes arrive decoded, so no length or range of the answer fits them. */
+function isEncoded(head: Head): boolean {
+  return (head.headers.get('content-encoding') ?? 'identity').toLowerCase() !== 'identity';
 }
 
-/** The first byte a 206 answer carries. */
-function rangeStart(answer: HttpDownload): number | undefined {
-  const match = /^bytes\s+(\d+)-/.exec(answer.headers.get('content-range') ?? '');
-  return match === null ? undefined : Number(match[1]);
+/** The whole file's length a 200 answer declares; unknown when it is sent compressed. */
+export function wholeLength(head: Head): number | undefined {
+  const length = Number(head.headers.get('content-length') ?? Number.NaN);
+  return Number.isInteger(length) && !isEncoded(head) ? length : undefined;
+}
+
+/**
+ * A 206 is the rest of the kept part only when it starts where the part ends, belongs to a file
+ * of the part's whole length, and carries the part's validator: a server or cache that honours
+ * Range but ignores If-Range would otherwise join two versions of the file.
+ */
+function continuesKeptPart(head: Head, kept: PartialDownload, offset: number): boolean {
+  if (head.status !== 206 || isEncoded(head)) return false;
+  const range = /^bytes\s+(\d+)-\d+\/(\d+)\s*$/.exec(head.headers.get('content-range') ?? '');
+  return (
+    range !== null &&
+    Number(range[1]) === offset &&
+    Number(range[2]) === kept.length &&
+    validatorOf(head.headers) === kept.validator
+  );
 }
 
 async function keepPart(
@@ -103,27 +119,30 @@ async function keepPart(
 
 /**
  * One attempt: the commentary file is written only once the whole file is there, from a whole
- * answer or from the kept part and the rest. An answer cut off mid-way keeps what arrived.
+ * answer or from the kept part and its rest. An answer cut off mid-way keeps what arrived. An
+ * answer that is not the kept part's rest (another version, another length, another start, a
+ * range refused) drops the part, and the whole file is asked for.
  */
 export async function downloadCommentary(
   documents: DocumentsDirectory,
-  { url, path }: CommentaryTarget,
-  { timeoutMs, onBytes }: CommentaryDownloadOptions,
+  target: CommentaryTarget,
+  options: CommentaryDownloadOptions,
 ): Promise<Attempt> {
+  const { url, path } = target;
+  const { timeoutMs, onBytes } = options;
   const kept = await keptPart(documents, path, url);
   const offset = kept?.bytes.length ?? 0;
   const headers: Record<string, string> =
     kept === undefined ? {} : { Range: `bytes=${offset}-`, 'If-Range': kept.about.validator };
   if (kept !== undefined) onBytes?.(offset, kept.about.length);
+  const joins = (head: Head) => kept !== undefined && continuesKeptPart(head, kept.about, offset);
 
   const answer = await httpDownload(url, {
     headers,
     timeoutMs,
     onBytes: (received, head) => {
-      const isRest = head.status === 206;
-      const start = isRest ? offset : 0;
-      const length = isRest ? kept?.about.length : declaredLength(head, 0);
-      onBytes?.(start + received, length);
+      if (joins(head)) onBytes?.(offset + received, kept?.about.length);
+      else if (head.status === 200) onBytes?.(received, wholeLength(head));
     },
   }).catch(() => undefined);
   // No answer at all: what was kept stays for the next attempt.
@@ -131,23 +150,26 @@ export async function downloadCommentary(
 
   let whole: Uint8Array;
   let length: number | undefined;
-  if (answer.status === 206 && kept !== undefined && rangeStart(answer) === offset) {
+  if (kept !== undefined && joins(answer)) {
     whole = new Uint8Array(offset + answer.bytes.length);
     whole.set(kept.bytes, 0);
     whole.set(answer.bytes, offset);
-    length = declaredLength(answer, offset);
+    length = kept.about.length;
   } else if (answer.status === 200) {
     // The whole file: the server ignored the range, or the file changed since the part was kept.
     whole = answer.bytes;
-    length = declaredLength(answer, 0);
+    length = wholeLength(answer);
+  } else if (kept !== undefined && (answer.status === 206 || answer.status === 416)) {
+    await dropKeptPart(documents, path);
+    return downloadCommentary(documents, target, options);
   } else {
-    if (answer.status === 416 || answer.status === 206) await dropKeptPart(documents, path);
     console.log(`Failed to download file: ${answer.status}`);
     return 'refused';
   }
 
   if (!answer.complete || (length !== undefined && whole.length !== length)) {
-    await keepPart(documents, path, url, answer, whole, length);
+    // A part of a compressed answer has no length to resume from: keepPart drops it.
+    await keepPart(documents, path, url, answer, whole, isEncoded(answer) ? undefined : length);
     return 'unanswered';
   }
   await documents.writeBytes(path, whole);

@@ -27,13 +27,15 @@ export interface PassOptions {
   readonly networkAvailable: () => boolean;
   /** Unanswered requests in a row that count as a network gone. */
   readonly unansweredInARow?: number;
+  /** Aborts when the pass must give way: no request starts after it, those under way end. */
+  readonly signal?: AbortSignal;
 }
 
 export interface PassResult<T> {
   readonly stored: readonly T[];
   readonly refused: readonly T[];
   readonly unanswered: readonly T[];
-  /** Not attempted: the network was gone by their turn. */
+  /** Not attempted: the network was gone, or the pass had given way, by their turn. */
   readonly notAttempted: readonly T[];
 }
 
@@ -57,7 +59,7 @@ export async function runDownloadPass<T>(
   const networkGone = () => unansweredRun >= (options.networkAvailable() ? giveUpAfter : 1);
 
   const worker = async () => {
-    while (next < items.length && !networkGone()) {
+    while (next < items.length && !networkGone() && options.signal?.aborted !== true) {
       const item = items[next++];
       let outcome: Attempt | Writing;
       try {

@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib';
 import { catalogue, missingReferences, packagedPictures } from '../test/fixtures/store/catalogue';
 import { packageAssets, serveContent } from '../test/store_fixtures';
 import { openStoreTestbed, testTimeoutMs } from '../test/store_testbed';
@@ -120,6 +121,20 @@ describe('downloadAsset', () => {
     }
     // A few at once: in any order, each once.
     expect(imageRequests().sort()).toEqual(missingReferences(servers).map(mediaPath).sort());
+  });
+
+  it('stores a picture sent compressed as its decoded bytes', async () => {
+    const reference = image('visit/1/compressed.jpg');
+    const picture = new Uint8Array(5000).fill(7);
+    server.setMedia(mediaPath(reference), {
+      body: gzipSync(picture),
+      headers: { 'content-encoding': 'gzip' },
+    });
+    OfflineStorage.imageUpdated.push(reference);
+    await OfflineStorage.downloadAsset();
+    expect(await (await documents()).readBytes(OfflineStorage.imageApiPath(reference))).toEqual(
+      picture,
+    );
   });
 
   it('makes no request for pictures already stored', async () => {

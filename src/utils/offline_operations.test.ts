@@ -55,4 +55,60 @@ describe('OperationQueue', () => {
     expect(await next).toBe('next');
     expect(await queue.run('k', async () => 'retried')).toBe('retried');
   });
+
+  it('lets an operation that gives way yield to one asked for meanwhile, and runs it again after', async () => {
+    const queue = new OperationQueue();
+    const log: string[] = [];
+    let runs = 0;
+    const quiet = queue.runYielding(async (signal) => {
+      runs += 1;
+      log.push(`quiet ${runs} starts`);
+      if (runs === 1) await new Promise((resolve) => signal.addEventListener('abort', resolve));
+      log.push(`quiet ${runs} ${signal.aborted ? 'gives way' : 'ends'}`);
+    });
+    await vi.waitFor(() => expect(log).toEqual(['quiet 1 starts']));
+    const asked = queue.run(undefined, async () => void log.push('asked'));
+    await Promise.all([quiet, asked]);
+    expect(log).toEqual([
+      'quiet 1 starts',
+      'quiet 1 gives way',
+      'asked',
+      'quiet 2 starts',
+      'quiet 2 ends',
+    ]);
+  });
+
+  it('gives way to work started alongside the queue, and runs again once it has ended', async () => {
+    const queue = new OperationQueue();
+    const log: string[] = [];
+    const outside = gate('done');
+    let runs = 0;
+    const quiet = queue.runYielding(async (signal) => {
+      runs += 1;
+      log.push(`quiet ${runs} starts`);
+      if (runs === 1) await new Promise((resolve) => signal.addEventListener('abort', resolve));
+      log.push(`quiet ${runs} ${signal.aborted ? 'gives way' : 'ends'}`);
+    });
+    await vi.waitFor(() => expect(log).toEqual(['quiet 1 starts']));
+    void queue.alongside(outside.run()).then(() => log.push('outside ends'));
+    await vi.waitFor(() => expect(log).toContain('quiet 1 gives way'));
+    outside.open();
+    await quiet;
+    expect(log).toEqual([
+      'quiet 1 starts',
+      'quiet 1 gives way',
+      'outside ends',
+      'quiet 2 starts',
+      'quiet 2 ends',
+    ]);
+  });
+
+  it('reports the failure of an operation that gives way only when it had not given way', async () => {
+    const queue = new OperationQueue();
+    await expect(
+      queue.runYielding(async () => {
+        throw new Error('unreadable');
+      }),
+    ).rejects.toThrow('unreadable');
+  });
 });

@@ -11,8 +11,9 @@ describe('PictureFailures', () => {
 
     await failures.record(['a'], ['b']);
     expect([...(await failures.failed())]).toEqual(['a']);
+    expect([...(await failures.givenUp())]).toEqual([]);
     for (let pass = 2; pass < kPictureAttempts; pass++) await failures.record(['a'], []);
-    expect(await failures.worthRetrying()).toEqual([]);
+    expect([...(await failures.givenUp())]).toEqual(['a']);
     // Kept across runs: a new instance reads the same record.
     expect([...(await new PictureFailures().failed())]).toEqual(['a']);
   });

@@ -27,11 +27,12 @@ export class PictureFailures {
     return new Set((await this.counts.entries()).keys());
   }
 
-  /** The failed pictures that a quiet pass may try again. */
-  async worthRetrying(): Promise<string[]> {
-    return [...(await this.counts.entries())]
-      .filter(([, count]) => count < kPictureAttempts)
-      .map(([reference]) => reference);
+  /** The pictures that failed in every pass they were tried in: no quiet pass tries them again. */
+  async givenUp(): Promise<ReadonlySet<string>> {
+    const given = [...(await this.counts.entries())].filter(
+      ([, count]) => count >= kPictureAttempts,
+    );
+    return new Set(given.map(([reference]) => reference));
   }
 
   /** Counts the pass's failures and forgets the pictures it stored. */

@@ -14,6 +14,7 @@ async function downloadPicture(
   documents: DocumentsDirectory,
   path: string,
   reference: string,
+  signal: AbortSignal | undefined,
 ): Promise<Attempt | Writing> {
   const address = imageDownloadAddress(reference);
   if (address === undefined) {
@@ -22,7 +23,7 @@ async function downloadPicture(
   }
   let response;
   try {
-    response = await httpGet(address, { timeoutMs: mediaDownloadTimeoutMs });
+    response = await httpGet(address, { timeoutMs: mediaDownloadTimeoutMs, signal });
   } catch (error) {
     console.log(`Failed to download file: no answer from ${address}: ${String(error)}`);
     return 'unanswered';
@@ -36,12 +37,14 @@ async function downloadPicture(
 
 /**
  * Downloads each picture of `targets` (reference by stored path), telling `onProgress` as each
- * ends. Answers which references were stored and which could not be had.
+ * ends. Answers which references were stored and which could not be had; once `signal` has
+ * aborted (the pass gave way), none counts as failed.
  */
 export async function downloadPictureFiles(
   documents: DocumentsDirectory,
   targets: ReadonlyMap<string, string>,
   onProgress: ProgressListener | undefined,
+  signal?: AbortSignal,
 ): Promise<{ stored: string[]; failed: string[] }> {
   const total = targets.size;
   let done = 0;
@@ -53,9 +56,9 @@ export async function downloadPictureFiles(
   };
   const result = await runDownloadPass(
     [...targets.keys()],
-    { concurrency: downloadConcurrency, networkAvailable: isNetworkAvailable },
+    { concurrency: downloadConcurrency, networkAvailable: isNetworkAvailable, signal },
     async (path) => {
-      const outcome = await downloadPicture(documents, path, targets.get(path) as string);
+      const outcome = await downloadPicture(documents, path, targets.get(path) as string, signal);
       if (typeof outcome === 'object') return { written: outcome.written.finally(finished) };
       finished();
       return outcome;
@@ -64,6 +67,7 @@ export async function downloadPictureFiles(
   const referenceOf = (path: string) => targets.get(path) as string;
   return {
     stored: result.stored.map(referenceOf),
-    failed: [...result.refused, ...result.unanswered].map(referenceOf),
+    failed:
+      signal?.aborted === true ? [] : [...result.refused, ...result.unanswered].map(referenceOf),
   };
 }

@@ -1,4 +1,5 @@
 import { assetBaseUrl, setAssetBaseUrl } from '../platform/assets';
+import { getPreferences } from '../platform/preferences';
 import { catalogue, missingReferences, packagedPictures } from '../test/fixtures/store/catalogue';
 import {
   editedCatalogue,
@@ -8,6 +9,8 @@ import {
 } from '../test/store_fixtures';
 import { openStoreTestbed, testHoldMs, testTimeoutMs } from '../test/store_testbed';
 import { json, type Answer } from '../test/store_test_server';
+import { imageReferences } from './offline_image_check';
+import { kPictureFailuresKey } from './offline_picture_failures';
 
 const bed = await openStoreTestbed();
 const { OfflineStorage, server, servers } = bed;
@@ -35,6 +38,9 @@ afterEach(() => vi.restoreAllMocks());
 const isNew = async (language = 'fr') =>
   (await OfflineStorage.initializeData(language, app)).jsonBody as { response: boolean };
 
+const mediaPath = (reference: string) => new URL(reference).pathname;
+const pictureRequests = () => server.paths().filter((path) => path.startsWith('/media/images/'));
+
 const downloadedCopy = async (language: string) => {
   const documents = await bed.getDocumentsDirectory();
   const path = `${documents.path}/assets/files/offline_${language}.json`;
@@ -53,6 +59,24 @@ describe('initializeData', () => {
       '/DOCUMENTS',
     ]);
     expect(server.paths()).toContain('/offlineAPI');
+  });
+
+  it('reports nothing new for a document that differs from the packaged copy only by its base', async () => {
+    // Packaged with the catalogue's own base; the server answers with the one it is reached at.
+    const packagedBase = 'http://127.0.0.1:8787/';
+    const quoted = `Voir "${packagedBase}plan" sur place.`;
+    const packaged = editedCatalogue(
+      { images: `${packagedBase}media/images/`, audios: `${packagedBase}media/audios/` },
+      (d) => (d.pointList[0].description = quoted),
+    );
+    const served = editedCatalogue(servers, (d) => (d.pointList[0].description = quoted));
+    packageAssets(server, { fr: packaged }, everyPicture());
+    serveContent(server, 'fr', served);
+    expect(await isNew()).toEqual({ response: false });
+    // Reads name the server's addresses; a text that only holds the base further in, and an
+    // outside link, stay as they are.
+    expect((await OfflineStorage.getOfflineData('pointList')).jsonBody).toEqual(served.pointList);
+    expect((await OfflineStorage.getOfflineData('visitUrlList')).jsonBody).toEqual(fr.visitUrlList);
   });
 
   it('reports a new version when the server only changed the order of members', async () => {
@@ -394,6 +418,35 @@ describe('the stored copy and its validator', () => {
     expect(await isNew()).toEqual({ response: false });
   });
 
+  it('fetches at a later start, answered 304, the pictures a cut refresh never reached', async () => {
+    packageAssets(server, { fr });
+    const links = Array.from({ length: 20 }, (_, i) => ({
+      name: `Lien ${i}`,
+      url: 'https://example.org/',
+      image: { image_phone: `${servers.images}visiturl/${i}/lien-${i}.jpg` },
+    }));
+    const larger = editedCatalogue(servers, (d) => d.visitUrlList.push(...links));
+    const missing = [...new Set(imageReferences(larger))].filter(
+      (reference) => !Object.hasOwn(packagedPictures, OfflineStorage.cleanPathImage(reference)),
+    );
+    // The network goes during the refresh's pictures: a few are tried, the others never are.
+    for (const reference of missing) server.setMedia(mediaPath(reference), { drop: true });
+    server.setContent('', conditional(larger, '"v2"'));
+    await OfflineStorage.refreshContent(await OfflineStorage.initializeData('fr', app));
+    const storedPictures = () => missing.filter((ref) => OfflineStorage.getImageSync(ref) !== '');
+    expect(storedPictures()).toEqual([]);
+    expect(pictureRequests().length).toBeLessThan(missing.length);
+
+    bed.restart();
+    packageAssets(server, { fr });
+    for (const reference of missing) server.setMedia(mediaPath(reference), { body: reference });
+    expect(await isNew()).toEqual({ response: false });
+    expect(seen.at(-1)).toBe('"v2"');
+    await vi.waitFor(() => expect(storedPictures()).toEqual(missing));
+    const documents = await bed.getDocumentsDirectory();
+    expect(await documents.readText(OfflineStorage.imageApiPath(missing[0]))).toBe(missing[0]);
+  });
+
   it('takes a 304 with no stored copy to compare as a failure', async () => {
     server.setContent('', { status: 304 });
     expect(await isNew()).toEqual({ response: false });
@@ -429,5 +482,69 @@ describe('a slow start-up check', () => {
     const started = performance.now();
     await isNew();
     expect(performance.now() - started).toBeGreaterThanOrEqual(testHoldMs + 100);
+  });
+});
+
+describe('a late new version', () => {
+  const version = (n: number) =>
+    editedCatalogue(servers, (d) => (d.visitList[0].name = `Paris, version ${n}`));
+
+  it('is dropped once a copy of its language is stored, and never written over a newer one', async () => {
+    packageAssets(server, { fr });
+    server.setContent('', { ...json(version(2)), delayMs: testHoldMs + 100 });
+    expect(await isNew()).toEqual({ response: false });
+    await vi.waitFor(() => expect(OfflineStorage.lateNewVersion('fr')).toBeDefined());
+    const late = OfflineStorage.lateNewVersion('fr')!;
+
+    // The settings download of the same language stores a third version, its pictures slow.
+    serveContent(server, 'fr', version(3));
+    for (const reference of missingReferences(servers)) {
+      server.setMedia(mediaPath(reference), { body: 'x', delayMs: 200 });
+    }
+    let downloaded = false;
+    const download = OfflineStorage.downloadLanguage('fr', app).then(() => (downloaded = true));
+    // The user takes the late refresh meanwhile.
+    const refresh = OfflineStorage.refreshContent(late);
+    await vi.waitFor(() => expect(OfflineStorage.lateNewVersion('fr')).toBeUndefined());
+    expect(downloaded).toBe(false);
+
+    await Promise.all([download, refresh]);
+    expect(await downloadedCopy('fr')).toBe(JSON.stringify(version(3)));
+    expect(printed).toContain('Not stored: a newer copy of "fr" was stored meanwhile');
+  });
+});
+
+describe('the quiet picture retry', () => {
+  const [picture] = missingReferences(servers);
+
+  it('gives way to a language download at once, counts no failure for it, and comes back', async () => {
+    const others = Object.fromEntries(
+      missingReferences(servers)
+        .slice(1)
+        .map((reference) => [OfflineStorage.cleanPathImage(reference), 'x']),
+    );
+    packageAssets(server, { fr, es: fr }, { ...packagedPictures, ...others });
+    serveContent(server, 'fr', fr);
+    server.setMedia(mediaPath(picture), { drop: true });
+    await OfflineStorage.refreshContent(await OfflineStorage.initializeData('fr', app));
+    const failures = async () => (await getPreferences()).getString(kPictureFailuresKey);
+    expect(await failures()).toBe(JSON.stringify({ [picture]: 1 }));
+
+    // The next start: its host never answers within the time limit.
+    bed.restart();
+    packageAssets(server, { fr, es: fr }, { ...packagedPictures, ...others });
+    server.setMedia(mediaPath(picture), { body: 'late', delayMs: 10 * testTimeoutMs });
+    serveContent(server, 'es', fr);
+    expect(await isNew()).toEqual({ response: false });
+    await vi.waitFor(() => expect(pictureRequests()).toHaveLength(2));
+
+    const started = performance.now();
+    await OfflineStorage.downloadLanguage('es', app);
+    expect(performance.now() - started).toBeLessThan(testTimeoutMs / 2);
+    // Tried again after the download, that pass counts.
+    await vi.waitFor(() => expect(pictureRequests()).toHaveLength(3));
+    await vi.waitFor(async () => expect(await failures()).toBe(JSON.stringify({ [picture]: 2 })), {
+      timeout: 3 * testTimeoutMs,
+    });
   });
 });
