@@ -1,18 +1,20 @@
 import { expect, test } from '@playwright/test';
 import {
   button,
+  finishTutorial,
+  frontCard,
   kHomeVisitsHeading,
   screenshot,
-  skipHomeTutorial,
   topHeading,
 } from './support/app';
 import { ContentServer } from './support/content_server';
 import { defaultBuild, type DefaultBuild } from './support/default_build';
-import { servedDocument } from './support/documents';
+import { packagedDocument, servedDocument } from './support/documents';
 import { downloadCommentaries, openVisit } from './support/tour_pages';
 
 // The default production build, with no content server address, served by the demo server on
-// another port than the canonical 8787: everything it asks for goes to that server.
+// another port than the canonical 8787 (no --public-url): a first start there is a first start,
+// and everything the app asks for goes to that server.
 
 const PORT = 8790;
 const cite = servedDocument('v1', 'en').visitDetail['ru-dezevu-zoze-dud-eziro-vurovad'];
@@ -34,18 +36,22 @@ test.afterAll(async () => {
   app?.remove();
 });
 
-test('the default build served on another port downloads and plays a commentary', async ({
+test('a first start on another port opens the tutorial, then plays a commentary from that server', async ({
   page,
 }) => {
   const requested: string[] = [];
   page.on('request', (request) => requested.push(request.url()));
   const base = `http://127.0.0.1:${PORT}/`;
-  await skipHomeTutorial(page);
+  const answered = page.waitForResponse((response) => response.url().includes('/en/offlineAPI'));
   await page.goto(base);
 
-  // The packaged copies name the canonical address: the server's own addresses are news.
-  await page.getByRole('button', { name: 'Refresh the app.' }).click();
+  // The packaged copies are read with this server's addresses: its document is no new version.
+  await expect(frontCard(page)).toContainText(packagedDocument('en').tutorial.description_1);
+  await answered;
+  await expect(page.getByText('A new version of the data is available.')).toHaveCount(0);
+  await finishTutorial(page, packagedDocument('en').tutorial);
   await expect(page.getByRole('heading', { name: kHomeVisitsHeading })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Refresh the app.' })).toHaveCount(0);
   await openVisit(page, cite.the_visit.name);
   await downloadCommentaries(page);
 

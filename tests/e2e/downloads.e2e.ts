@@ -2,13 +2,16 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   button,
   contentServerForFile,
+  expectPictureLoaded,
   kHomeVisitsHeading,
   launchApp,
   openApp,
   tab,
   topHeading,
 } from './support/app';
-import { servedDocument, servedMedia } from './support/documents';
+import { picturesOnlyServed, servedDocument, servedMedia } from './support/documents';
+import { storedBytes, storedFiles } from './support/stored_files';
+import { cleanImagePath } from '../../src/utils/offline_image_path';
 import { openAppWithContent, openVisit } from './support/tour_pages';
 
 // Downloads that cost one round trip when nothing changed, never hold the visitor on a slow link,
@@ -95,6 +98,75 @@ test('a refresh goes on past a picture that cannot be had, and is not offered ag
   await expect(page.getByRole('button', { name: 'Refresh the app.' })).toHaveCount(0);
 });
 
+test('pictures a refresh could not have come at the next starts, answered 304, and show offline', async ({
+  page,
+  context,
+}) => {
+  const statuses = contentCallStatuses(page);
+  await server.setState({
+    version: 'v2',
+    faults: [{ mode: 'drop-connection', path: '/media/images/' }],
+  });
+  await launchApp(page);
+  await page.getByRole('button', { name: 'Refresh the app.' }).click();
+  await expect(homeHeading(page)).toBeVisible();
+
+  await server.setFaults([]);
+  const onlyServed = picturesOnlyServed(v2, 'v2').map(({ path }) => path);
+  const storedPictures = async () =>
+    (await storedFiles(page, 'assets/images')).map((name) => `assets/images/${name}`);
+  await page.reload();
+  await expect(homeHeading(page)).toBeVisible();
+  await expect.poll(storedPictures, { timeout: 20_000 }).toEqual([...onlyServed].sort());
+  await page.reload();
+  await expect(homeHeading(page)).toBeVisible();
+  expect(statuses).toEqual([200, 304, 304]);
+
+  await server.stop();
+  await context.setOffline(true);
+  await page.reload();
+  await tab(page, 'List of visits').click();
+  const newVisit = v2.visitList.at(-1)! as { name: string; image: { image_phone: string } };
+  const picture = page
+    .getByRole('list', { name: 'List of visits' })
+    .getByRole('img', { name: newVisit.name });
+  await expectPictureLoaded(picture);
+  const mediaPath = decodeURIComponent(new URL(newVisit.image.image_phone).pathname);
+  const storedAt = cleanImagePath(
+    newVisit.image.image_phone,
+    `${server.url}media/images/`,
+    'assets',
+  );
+  expect((await storedBytes(page, storedAt)).equals(servedMedia(mediaPath, 'v2'))).toBe(true);
+});
+
+test('a language change during a quiet retry of a picture whose host never answers starts at once', async ({
+  page,
+}) => {
+  const hanging = '/media/images/visit/99/hanging.jpg';
+  await server.setFaults([{ mode: 'drop-connection', path: hanging }]);
+  await openAppWithContent(page, (document) => {
+    Object.assign(document.visitList[0], {
+      image: { image_phone: `${server.url}${hanging.slice(1)}` },
+    });
+  });
+  // The next start retries it quietly; its host now holds every request.
+  await server.setFaults([{ mode: 'latency', latencyMs: 120_000, path: hanging }]);
+  const retried = page.waitForRequest((request) => request.url().endsWith(hanging));
+  await page.reload();
+  await expect(homeHeading(page)).toBeVisible();
+  await retried;
+
+  await tab(page, 'Setting').click();
+  await page.getByRole('combobox', { name: 'Language' }).click();
+  const download = page.waitForRequest((request) => request.url().includes('/es/offlineAPI'));
+  const chosen = Date.now();
+  await page.getByRole('listbox').getByRole('option', { name: 'ES', exact: true }).click();
+  await download;
+  expect(Date.now() - chosen).toBeLessThan(1000);
+  await expect(topHeading(page)).toHaveText('Configuración', { timeout: 20_000 });
+});
+
 test('a commentary cut mid-way resumes at the next press; the stored file is the served one', async ({
   page,
 }) => {
@@ -131,26 +203,8 @@ test('a commentary cut mid-way resumes at the next press; the stored file is the
   ]);
 
   const served = servedMedia(path);
-  const stored = await page.evaluate(
-    (key) =>
-      new Promise<number[]>((resolve, reject) => {
-        const opening = indexedDB.open('Disc');
-        opening.onsuccess = () => {
-          const reading = opening.result
-            .transaction('FileStorage', 'readonly')
-            .objectStore('FileStorage')
-            .get(key);
-          reading.onsuccess = async () => {
-            const content = (reading.result as { content: Blob }).content;
-            resolve([...new Uint8Array(await content.arrayBuffer())]);
-          };
-          reading.onerror = () => reject(reading.error);
-        };
-        opening.onerror = () => reject(opening.error);
-      }),
-    `/DATA/assets${path.slice('/media'.length)}`,
-  );
-  expect({ length: stored.length, same: Buffer.from(stored).equals(served) }).toEqual({
+  const stored = await storedBytes(page, `assets${path.slice('/media'.length)}`);
+  expect({ length: stored.length, same: stored.equals(served) }).toEqual({
     length: served.length,
     same: true,
   });

@@ -74,12 +74,13 @@ const phone = {
   locale: 'en-US',
 };
 
-/** Opens the app; its addresses differ from the packaged copies', so it takes the refresh. */
+/** Opens the app: the packaged copies are read with this server's addresses, nothing is new. */
 async function openApp(page: Page): Promise<void> {
   await skipHomeTutorial(page);
   await page.goto(base);
-  await page.getByRole('button', { name: 'Refresh the app.' }).click({ timeout: 20_000 });
-  await expect(page.getByRole('heading', { name: kHomeVisitsHeading })).toBeVisible();
+  await expect(page.getByRole('heading', { name: kHomeVisitsHeading })).toBeVisible({
+    timeout: 20_000,
+  });
 }
 
 test('a phone past the certificate warning runs the app, but gets no service worker', async () => {

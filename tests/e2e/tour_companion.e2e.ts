@@ -61,9 +61,13 @@ test('a visit left at its second leg continues there, until it is finished', asy
     await button(page, 'Next step').click();
     await expect(topHeading(page)).toHaveText(leg.point_interest.name);
   }
-  // Next after the last leg finishes the visit: nothing is left to continue.
+  // Next after the last leg finishes the visit: nothing is left to continue, also once back on it.
   await button(page, 'Next step').click();
   await expect(button(page, 'List of visits')).toHaveClass(/Mui-selected/);
+  expect(await keptLegs(page)).toEqual({});
+  await page.goBack();
+  await expect(topHeading(page)).toHaveText(legs.at(-1)!.point_interest.name);
+  await expect(visibleText(page, `Step ${legs.length} of ${legs.length}`)).toBeVisible();
   expect(await keptLegs(page)).toEqual({});
   await openApp(page);
   await openVisit(page, cite.the_visit.name);

@@ -38,3 +38,27 @@ export async function storedFiles(page: Page, folder: string): Promise<string[]>
     .filter((name) => !name.startsWith('.') && !name.includes('/.') && !name.endsWith('.etag'))
     .sort();
 }
+
+/** The bytes of the stored file at `path`, relative to the documents directory ("assets/..."). */
+export async function storedBytes(page: Page, path: string): Promise<Buffer> {
+  const bytes = await page.evaluate(
+    (key) =>
+      new Promise<number[]>((resolve, reject) => {
+        const opening = indexedDB.open('Disc');
+        opening.onsuccess = () => {
+          const reading = opening.result
+            .transaction('FileStorage', 'readonly')
+            .objectStore('FileStorage')
+            .get(key);
+          reading.onsuccess = async () => {
+            const content = (reading.result as { content: Blob }).content;
+            resolve([...new Uint8Array(await content.arrayBuffer())]);
+          };
+          reading.onerror = () => reject(reading.error);
+        };
+        opening.onerror = () => reject(opening.error);
+      }),
+    `/DATA/${path}`,
+  );
+  return Buffer.from(bytes);
+}
