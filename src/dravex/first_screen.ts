@@ -1,6 +1,8 @@
 // When the first screen after the splash is on display: a page's read has come back and no
 // loading view is left. Work that must not slow that screen down waits for it.
 
+import { whenIdle } from '../platform/idle';
+
 let loadingViews = 0;
 let readSettled = false;
 let shown = false;
@@ -36,10 +38,7 @@ export function noteReadSettled(): void {
 
 /** Runs `task` once the first screen is shown, in a moment when the page is idle. */
 export function afterFirstScreen(task: () => void): void {
-  const idle = () =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(task, { timeout: 2000 })
-      : setTimeout(task, 200);
+  const idle = () => void whenIdle().then(task);
   if (shown) idle();
   else waiting.push(idle);
 }

@@ -17,6 +17,7 @@ import {
   resetDocumentsDirectoryForTests,
   type DocumentsDirectory,
 } from '../platform/files';
+import { whenIdle } from '../platform/idle';
 import { isNetworkAvailable } from '../platform/network';
 import { contentDocumentProblems, type DocumentProblem } from './content_schema';
 import { Commentaries, type CommentaryPass } from './offline_commentaries';
@@ -605,16 +606,26 @@ export class OfflineStorage {
   private static fetchMissingPicturesQuietly(language: string): void {
     if (OfflineStorage.quietPictureCheck || !isNetworkAvailable()) return;
     OfflineStorage.quietPictureCheck = true;
-    OfflineStorage.operations
-      .runYielding(async (signal) => {
-        const document = await OfflineStorage.readDocument(language);
-        const givenUp = await OfflineStorage.pictureFailures.givenUp();
-        const missing = imageReferences(document).filter(
-          (reference) => !givenUp.has(reference) && OfflineStorage.getImageSync(reference) === '',
-        );
-        if (missing.length > 0) await OfflineStorage.downloadPictures(missing, undefined, signal);
-      })
-      .catch((error: unknown) => console.log(`Picture retry ended: ${String(error)}`));
+    const { operations } = OfflineStorage;
+    void (async () => {
+      // The walk over a large copy takes tens of milliseconds: not while the start's screen draws.
+      await whenIdle();
+      // A store reset meanwhile (tests) has started afresh.
+      if (operations !== OfflineStorage.operations) return;
+      await operations.runYielding((signal) =>
+        OfflineStorage.fetchMissingPictures(language, signal),
+      );
+    })().catch((error: unknown) => console.log(`Picture retry ended: ${String(error)}`));
+  }
+
+  /** The pictures of the stored copy of `language` found nowhere, fetched; those given up aside. */
+  private static async fetchMissingPictures(language: string, signal: AbortSignal): Promise<void> {
+    const document = await OfflineStorage.readDocument(language);
+    const givenUp = await OfflineStorage.pictureFailures.givenUp();
+    const missing = imageReferences(document).filter(
+      (reference) => !givenUp.has(reference) && OfflineStorage.getImageSync(reference) === '',
+    );
+    if (missing.length > 0) await OfflineStorage.downloadPictures(missing, undefined, signal);
   }
 
   // ---- image cache ----
