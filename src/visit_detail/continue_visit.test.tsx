@@ -69,9 +69,13 @@ describe('continuing a visit', { timeout: 15_000 }, () => {
     await heading('Orsay');
     expect(window.location.search).toBe('?slugVisite=paris&idItinerary=12');
 
-    // Next after the last leg finishes the visit.
+    // Next after the last leg finishes the visit; back on that leg, it stays finished.
     fireEvent.click(button('Next step'));
     expect(await screen.findByText('VisitList')).toBeInTheDocument();
+    expect(await kept()).toBeUndefined();
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.getByText('Step 2 of 2')).toBeVisible());
+    await act(async () => undefined); // the uncovered leg's effects
     expect(await kept()).toBeUndefined();
   });
 
