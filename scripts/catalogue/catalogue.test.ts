@@ -100,6 +100,7 @@ function writeSource(dir: string): void {
       name: texts(slug),
       description: texts(`About the ${slug}`),
       coordinates: '45.0,4.0',
+      ...(slug === 'bridge' ? { triggerRadius: 45 } : {}),
       picture: `${slug}.jpg`,
       commentary: `${slug} story.mp3`,
     });
@@ -152,6 +153,9 @@ describe('a catalogue source', () => {
     ]);
     expect(french.visitUrlList[0].url).toBe('https://castle.example.org/fr/');
     expect(french.pointList.map((point: { id: number }) => point.id)).toEqual([3, 4]);
+    // the trigger radius where one is given, nothing for the app's default
+    expect(french.pointList[0].trigger_radius).toBe(45);
+    expect(french.pointList[1]).not.toHaveProperty('trigger_radius');
     expect(french.pointList[0].audio_desc).toBe(
       'http://127.0.0.1:8787/media/audios/fr/bridge%20story.mp3',
     );
@@ -239,6 +243,11 @@ describe('a catalogue source', () => {
       'coordinates that are not a text, found by its schema',
       (dir) => edited(dir, 'points/tower/point.yaml', (point) => (point.coordinates = 45.1)),
       'points/tower/point.yaml: coordinates: is 45.1, string expected (in the French document at pointList[1].coordinates)',
+    ],
+    [
+      'a trigger radius the app would not take',
+      (dir) => edited(dir, 'points/tower/point.yaml', (point) => (point.triggerRadius = 2000)),
+      'points/tower/point.yaml: triggerRadius: must be a number of metres from 5 to 500',
     ],
     [
       'YAML that does not parse',

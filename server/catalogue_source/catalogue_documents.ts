@@ -93,6 +93,7 @@ export function contentDocument(model: CatalogueModel, language: Language): Json
       ...(point.coordinates === undefined || point.coordinates === null
         ? {}
         : { coordinates: point.coordinates as Json }),
+      ...(point.triggerRadius === null ? {} : { trigger_radius: point.triggerRadius }),
       audio_desc: commentary(point),
       image: bothPictures(point),
     })),
@@ -134,6 +135,7 @@ export function sourceMapOf(model: CatalogueModel): SourceMap {
       id: 'id',
       slug: '(its folder name)',
       coordinates: 'coordinates',
+      trigger_radius: 'triggerRadius',
       audio_desc: 'commentary',
       image: 'picture',
     }),

@@ -50,6 +50,8 @@ export interface PointSource {
   readonly description: Texts;
   readonly tips: Texts | null;
   readonly coordinates: unknown;
+  /** Metres around the point where its commentary starts by itself; null for the app's default. */
+  readonly triggerRadius: number | null;
   readonly phonePicture: string;
   readonly detailPicture: string;
   /** The commentary's address in each language, or null for a point without one. */
@@ -109,6 +111,21 @@ function recordFields(
   return new Fields(file, yaml, problems).only(...known);
 }
 
+/** The trigger radii the app takes; others fall back to its default there, so they are refused. */
+const TRIGGER_RADIUS = { least: 5, most: 500 };
+
+function triggerRadius(fields: Fields): number | null {
+  if (!fields.has('triggerRadius')) return null;
+  const value = fields.raw('triggerRadius');
+  if (typeof value === 'number' && value >= TRIGGER_RADIUS.least && value <= TRIGGER_RADIUS.most)
+    return value;
+  fields.problem(
+    'triggerRadius',
+    `must be a number of metres from ${TRIGGER_RADIUS.least} to ${TRIGGER_RADIUS.most}`,
+  );
+  return null;
+}
+
 export function readPoint(
   source: SourceFolder,
   slug: string,
@@ -122,6 +139,7 @@ export function readPoint(
     'description',
     'tips',
     'coordinates',
+    'triggerRadius',
     'picture',
     'commentary',
   ]);
@@ -139,6 +157,7 @@ export function readPoint(
     description: fields.texts('description'),
     tips: fields.optionalTexts('tips'),
     coordinates: fields.raw('coordinates'),
+    triggerRadius: triggerRadius(fields),
     phonePicture: publish(
       'picture',
       folder,

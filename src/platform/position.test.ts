@@ -1,9 +1,16 @@
 import type { GeolocationPlugin, Position, WatchPositionCallback } from '@capacitor/geolocation';
 import type { PermissionState } from '@capacitor/core';
+import type {
+  BackgroundGeolocationPlugin,
+  CallbackError,
+  Location,
+  StartOptions,
+} from '@capgo/background-geolocation';
 import {
   createDevicePositionService,
   failureOf,
   type DevicePosition,
+  type DevicePositionService,
   type PositionFailure,
 } from './position';
 
@@ -48,18 +55,75 @@ function fakePlugin(permission: PermissionState | Error = 'granted', afterReques
   };
 }
 
-function watching(fake: ReturnType<typeof fakePlugin>, native: boolean) {
-  const service = createDevicePositionService(
+/** The background plugin: one watch at a time, as on the phones; the test moves the device. */
+function fakeBackgroundPlugin() {
+  const log: string[] = [];
+  let callback: ((location?: Location, error?: CallbackError) => void) | undefined;
+  const plugin = {
+    start: vi.fn(async (_options: StartOptions, cb: typeof callback) => {
+      if (callback !== undefined) throw Object.assign(new Error('started'), { code: 'ALREADY' });
+      log.push('start');
+      callback = cb;
+    }),
+    stop: vi.fn(async () => {
+      log.push('stop');
+      callback = undefined;
+    }),
+  };
+  return {
+    plugin,
+    log,
+    move(latitude: number, longitude: number, bearing: number | null = null) {
+      callback?.({
+        latitude,
+        longitude,
+        accuracy: 6,
+        altitude: null,
+        altitudeAccuracy: null,
+        simulated: false,
+        bearing,
+        speed: null,
+        time: 0,
+      });
+    },
+    fail: (code: string) => callback?.(undefined, { name: 'Error', message: code, code }),
+  };
+}
+
+const kNotice = { title: 'Velquo', text: 'Following your visit' };
+
+function serviceOver(
+  fake: ReturnType<typeof fakePlugin>,
+  native: boolean,
+  background = fakeBackgroundPlugin(),
+) {
+  return createDevicePositionService(
     async () => ({ Geolocation: fake.plugin as unknown as GeolocationPlugin }),
     () => native,
+    async () => ({
+      BackgroundGeolocation: background.plugin as unknown as BackgroundGeolocationPlugin,
+    }),
   );
+}
+
+function watchingWith(service: DevicePositionService, inBackground = false) {
   const positions: DevicePosition[] = [];
   const failures: PositionFailure[] = [];
   const stop = service.watch(
     (position) => positions.push(position),
     (failure) => failures.push(failure),
+    inBackground ? { background: kNotice } : {},
   );
   return { service, positions, failures, stop };
+}
+
+function watching(
+  fake: ReturnType<typeof fakePlugin>,
+  native: boolean,
+  background?: ReturnType<typeof fakeBackgroundPlugin>,
+  inBackground = false,
+) {
+  return watchingWith(serviceOver(fake, native, background), inBackground);
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -161,5 +225,79 @@ describe('device position', () => {
     stop();
     expect(await service.permission()).toBe(permission);
     expect(fake.plugin.requestPermissions).not.toHaveBeenCalled();
+  });
+
+  describe('with the screen off', () => {
+    it('follows on a phone through the background plugin, with its notice and no address', async () => {
+      const fake = fakePlugin();
+      const background = fakeBackgroundPlugin();
+      const { service, positions, stop } = watching(fake, true, background, true);
+      expect(service.followsInBackground).toBe(true);
+      await settle();
+      expect(fake.plugin.watchPosition).not.toHaveBeenCalled();
+      const [options] = background.plugin.start.mock.calls[0];
+      expect(options).toEqual({
+        backgroundTitle: 'Velquo',
+        backgroundMessage: 'Following your visit',
+        requestPermissions: true,
+        stale: false,
+      });
+      expect(options.url).toBeUndefined();
+
+      background.move(48.853, 2.3499, 90);
+      expect(positions).toEqual([
+        { latitude: 48.853, longitude: 2.3499, accuracy: 6, heading: 90 },
+      ]);
+      stop();
+      background.move(48.86, 2.36);
+      await settle();
+      expect(positions).toHaveLength(1);
+      expect(background.log).toEqual(['start', 'stop']);
+    });
+
+    it('applies starts and stops in the order asked, one watch at a time', async () => {
+      const background = fakeBackgroundPlugin();
+      const service = serviceOver(fakePlugin(), true, background);
+      const first = watchingWith(service, true);
+      await settle();
+      first.stop();
+      // the next page's watch is asked before the stop has reached the plugin
+      const second = watchingWith(service, true);
+      await settle();
+      await settle();
+      expect(background.log).toEqual(['start', 'stop', 'start']);
+      background.move(48.853, 2.35);
+      expect(first.positions).toHaveLength(0);
+      expect(second.positions).toHaveLength(1);
+      expect(second.failures).toEqual([]);
+
+      // a watch stopped before it started never stops another one
+      second.stop();
+      watchingWith(service, true).stop();
+      const fourth = watchingWith(service, true);
+      await settle();
+      await settle();
+      expect(background.log).toEqual(['start', 'stop', 'start', 'stop', 'start']);
+      expect(fourth.failures).toEqual([]);
+    });
+
+    it('reads a refusal as denied', async () => {
+      const background = fakeBackgroundPlugin();
+      const { failures } = watching(fakePlugin(), true, background, true);
+      await settle();
+      background.fail('NOT_AUTHORIZED');
+      expect(failures).toEqual(['denied']);
+    });
+
+    it('is the foreground watch on the web, which cannot go on with the screen off', async () => {
+      const fake = fakePlugin();
+      const background = fakeBackgroundPlugin();
+      const { service, stop } = watching(fake, false, background, true);
+      expect(service.followsInBackground).toBe(false);
+      await settle();
+      expect(fake.plugin.watchPosition).toHaveBeenCalledTimes(1);
+      expect(background.plugin.start).not.toHaveBeenCalled();
+      stop();
+    });
   });
 });

@@ -1,10 +1,14 @@
 import type { GeolocationPlugin, Position } from '@capacitor/geolocation';
+import type { BackgroundGeolocationPlugin } from '@capgo/background-geolocation';
 import type { Unsubscribe } from './lifecycle';
 import { isNativePlatform } from './native';
 
 // The device's position through Capacitor Geolocation: the phones' location services, and the
 // browser's geolocation on the web. Loaded on first use, never at start-up: on the web the plugin
-// listens to the compass from the moment it is loaded.
+// listens to the compass from the moment it is loaded. On the phone builds a watch that must go
+// on with the screen off goes through Capgo's background geolocation instead (a foreground
+// service with its notification on Android, the location background mode on iOS). Positions go
+// to the callbacks only: nothing here sends or stores them.
 
 /** Where the device is. */
 export interface DevicePosition {
@@ -21,6 +25,17 @@ export type PositionFailure = 'denied' | 'unavailable' | 'timeout';
 
 export type PositionPermission = 'granted' | 'denied' | 'prompt';
 
+/** What Android's notification says while the position is followed with the screen off. */
+export interface BackgroundNotice {
+  readonly title: string;
+  readonly text: string;
+}
+
+export interface WatchOptions {
+  /** Go on with the screen off where the platform can (the phone builds), saying so this way. */
+  readonly background?: BackgroundNotice;
+}
+
 export interface DevicePositionService {
   /** Whether positions may be read, without asking the visitor. */
   permission(): Promise<PositionPermission>;
@@ -31,14 +46,23 @@ export interface DevicePositionService {
   watch(
     onPosition: (position: DevicePosition) => void,
     onFailure: (failure: PositionFailure) => void,
+    options?: WatchOptions,
   ): Unsubscribe;
+  /** True where a watch can go on with the screen off: the phone builds, not the web. */
+  readonly followsInBackground: boolean;
 }
 
 /** How often positions may come and how long one may take. */
 const kWatchOptions = { enableHighAccuracy: true, timeout: 15_000, maximumAge: 5_000 } as const;
 
 /** Native error codes of the plugin that mean the visitor or the system refused. */
-const kRefusals = new Set(['OS-PLUG-GLOC-0003', 'OS-PLUG-GLOC-0008', 'OS-PLUG-GLOC-0009']);
+const kRefusals = new Set([
+  'OS-PLUG-GLOC-0003',
+  'OS-PLUG-GLOC-0008',
+  'OS-PLUG-GLOC-0009',
+  // the background plugin's, for a refusal and for location services turned off
+  'NOT_AUTHORIZED',
+]);
 const kTimeout = 'OS-PLUG-GLOC-0010';
 
 /**
@@ -74,12 +98,81 @@ type PluginLoader = () => Promise<{ readonly Geolocation: GeolocationPlugin }>;
 
 const loadPlugin: PluginLoader = () => import('@capacitor/geolocation');
 
-/** The service over `load`'s plugin; `native` says whether permissions are asked apart. */
+type BackgroundPluginLoader = () => Promise<{
+  readonly BackgroundGeolocation: BackgroundGeolocationPlugin;
+}>;
+
+const loadBackgroundPlugin: BackgroundPluginLoader = () => import('@capgo/background-geolocation');
+
+/**
+ * Follows the position with the background plugin, which holds one watch at a time: starts and
+ * stops are applied in the order asked, so a watch ended as the next begins never ends that one.
+ */
+function backgroundWatcher(load: BackgroundPluginLoader) {
+  let queue: Promise<unknown> = Promise.resolve();
+  const next = (step: () => Promise<unknown>) => {
+    queue = queue.then(step).catch(() => undefined);
+    return queue;
+  };
+  return (
+    notice: BackgroundNotice,
+    onPosition: (position: DevicePosition) => void,
+    fail: (error: unknown) => void,
+  ): Unsubscribe => {
+    let stopped = false;
+    let started = false;
+    void next(async () => {
+      if (stopped) return;
+      const plugin = (await load()).BackgroundGeolocation;
+      started = true;
+      await plugin
+        .start(
+          {
+            backgroundTitle: notice.title,
+            backgroundMessage: notice.text,
+            requestPermissions: true,
+            stale: false,
+            // No `url`: the plugin could post each position to a server, which the app never does.
+          },
+          (location, error) => {
+            if (stopped) return;
+            if (location) {
+              onPosition({
+                latitude: location.latitude,
+                longitude: location.longitude,
+                accuracy: location.accuracy,
+                heading: headingOf(location.bearing),
+              });
+            } else if (error) fail(error);
+          },
+        )
+        .catch(fail);
+    });
+    return () => {
+      if (stopped) return;
+      stopped = true;
+      void next(async () => {
+        if (started) await (await load()).BackgroundGeolocation.stop();
+      });
+    };
+  };
+}
+
+/**
+ * The service over `load`'s plugin; `native` says whether permissions are asked apart and whether
+ * a watch may go on in the background, through `loadBackground`'s plugin.
+ */
 export function createDevicePositionService(
   load: PluginLoader,
   native: () => boolean,
+  loadBackground: BackgroundPluginLoader = loadBackgroundPlugin,
 ): DevicePositionService {
+  const watchInBackground = backgroundWatcher(loadBackground);
   return {
+    get followsInBackground() {
+      return native();
+    },
+
     async permission() {
       try {
         const { location } = await (await load()).Geolocation.checkPermissions();
@@ -91,11 +184,18 @@ export function createDevicePositionService(
       }
     },
 
-    watch(onPosition, onFailure) {
+    watch(onPosition, onFailure, options = {}) {
       let stopped = false;
       const fail = (error: unknown) => {
         if (!stopped) onFailure(failureOf(error));
       };
+      if (options.background !== undefined && native()) {
+        const stop = watchInBackground(options.background, onPosition, fail);
+        return () => {
+          stopped = true;
+          stop();
+        };
+      }
       const start = async (): Promise<string | undefined> => {
         const plugin = (await load()).Geolocation;
         // On the web the first watch asks; the phones ask apart, before it.
@@ -130,7 +230,7 @@ export function createDevicePositionService(
   };
 }
 
-const service = createDevicePositionService(loadPlugin, isNativePlatform);
+const service = createDevicePositionService(loadPlugin, isNativePlatform, loadBackgroundPlugin);
 
 export function getDevicePosition(): DevicePositionService {
   return service;
