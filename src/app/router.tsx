@@ -64,7 +64,12 @@ export function createRouter(notifier: AppStateNotifier): DxRouter {
     new DxRoute('VisitDetail', 'visitDetail', (params) => (
       <VisitDetailWidget slug={params.getParam('slug', ParamType.String)} />
     )),
-    new DxRoute('StepList', 'stepList', (params) => <StepListWidget {...visitParams(params)} />),
+    new DxRoute('StepList', 'stepList', (params) => (
+      <StepListWidget
+        {...visitParams(params)}
+        offerAutoPlay={extraMap(params.state).offerAutoPlay === true}
+      />
+    )),
     new DxRoute('settings', 'settings', (params) =>
       params.isEmpty ? <NavBarPage initialTab="settings" /> : <SettingsWidget />,
     ),

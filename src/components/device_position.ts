@@ -1,6 +1,11 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { getAppLifecycle } from '../platform/lifecycle';
-import { getDevicePosition, type DevicePosition, type PositionFailure } from '../platform/position';
+import {
+  getDevicePosition,
+  type BackgroundNotice,
+  type DevicePosition,
+  type PositionFailure,
+} from '../platform/position';
 
 /**
  * Whether the visitor has asked, in this run of the app, for the distance to the points: then
@@ -65,22 +70,45 @@ export interface DevicePositionWatch extends PositionReading {
   readonly hide: () => void;
 }
 
+/** What else a watch does besides keeping the latest reading. */
+export interface WatchHandlers {
+  /** Go on with the screen off where the platform can, saying so this way. */
+  readonly background?: BackgroundNotice;
+  /** Each position as it comes. */
+  readonly onPosition?: (position: DevicePosition) => void;
+  readonly onFailure?: (failure: PositionFailure) => void;
+}
+
 /**
  * Follows the device's position while `watching` is true. The last position stays when watching
  * pauses. A refusal ends the sharing: the next step lists offer it again instead of failing.
  */
-export function useDevicePosition(watching: boolean): DevicePositionWatch {
+export function useDevicePosition(
+  watching: boolean,
+  handlers: WatchHandlers = {},
+): DevicePositionWatch {
   const [reading, setReading] = useState<PositionReading>(kNoReading);
+  const latest = useRef(handlers);
+  useEffect(() => {
+    latest.current = handlers;
+  });
+  const background = handlers.background;
+  const inBackground = background !== undefined;
   useEffect(() => {
     if (!watching) return;
     return getDevicePosition().watch(
-      (position) => setReading({ position, failure: undefined }),
+      (position) => {
+        setReading({ position, failure: undefined });
+        latest.current.onPosition?.(position);
+      },
       (failure) => {
         setReading((previous) => ({ ...previous, failure }));
         if (failure === 'denied') positionSharing.stop();
+        latest.current.onFailure?.(failure);
       },
+      inBackground ? { background: latest.current.background } : {},
     );
-  }, [watching]);
+  }, [watching, inBackground]);
   const forgetFailure = () => setReading((previous) => ({ ...previous, failure: undefined }));
   const retry = () => {
     forgetFailure();

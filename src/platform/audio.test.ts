@@ -84,6 +84,18 @@ describe('player registry', () => {
     expect(fresh).not.toBe(player);
     expect(fresh.currentAudio).toBeUndefined();
   });
+
+  it('lets one player play at a time: starting one pauses the one that plays', async () => {
+    const first = await openedPlayer();
+    const second = await openedPlayer({ kind: 'network', location: 'https://media.example/b.mp3' });
+    await first.play();
+    expect(first.isPlaying).toBe(true);
+    await second.play();
+    expect(second.isPlaying).toBe(true);
+    expect(first.isPlaying).toBe(false);
+    await first.playOrPause();
+    expect([first.isPlaying, second.isPlaying]).toEqual([true, false]);
+  });
 });
 
 describe('opening and real-time information', () => {

@@ -1,6 +1,33 @@
 import type { PlaybackControlLabels } from '../dravex/audio_player_controls';
 import type { DxLocalizations } from '../dravex/internationalization';
 
+/** The play button's two names and the failure text: the point page's and the step list's. */
+export const playPauseTexts = {
+  play: { en: 'Play', es: 'Reproducir', fr: 'Lecture', it: 'Riproduci', pt: 'Reproduzir' },
+  pause: { en: 'Pause', es: 'Pausa', fr: 'Pause', it: 'Pausa', pt: 'Pausar' },
+  unavailable: {
+    en: 'Audio unavailable',
+    es: 'Audio no disponible',
+    fr: 'Audio indisponible',
+    it: 'Audio non disponibile',
+    pt: 'Áudio indisponível',
+  },
+};
+
+export interface PlayPauseLabels {
+  readonly play: string;
+  readonly pause: string;
+  readonly unavailable: string;
+}
+
+export function playPauseLabels(l10n: DxLocalizations): PlayPauseLabels {
+  return {
+    play: l10n.getVariableText(playPauseTexts.play),
+    pause: l10n.getVariableText(playPauseTexts.pause),
+    unavailable: l10n.getVariableText(playPauseTexts.unavailable),
+  };
+}
+
 export const playerControlTexts = {
   back: {
     en: 'Back 10 seconds',

@@ -1,7 +1,5 @@
 import { DravexModel, FocusNode } from '../dravex/dravex_model';
 import { getJsonField, launchURL } from '../dravex/dravex_util';
-import type { AudioSource } from '../platform/audio';
-import { OfflineStorage } from '../utils/offline';
 
 export const kPointDetailPageLabel = 'On PointDetail Page (trevik)';
 /** Once per opening of the page, when its commentary first starts playing. */
@@ -23,31 +21,6 @@ export function coordinatesOf(point: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
   const text = String(value).trim();
   return text === '' ? undefined : text;
-}
-
-/** The address of the point's commentary, which names it; undefined for a point without one. */
-export function commentaryAddress(point: unknown): string | undefined {
-  const address = getJsonField(point, '$.audio_desc');
-  return typeof address === 'string' && address.trim() !== '' ? address : undefined;
-}
-
-/**
- * What the player plays: the stored commentary when the audio cache holds it, else its address,
- * streamed. Undefined for a point without commentary.
- */
-export function audioSourceOf(point: unknown): AudioSource | undefined {
-  const address = commentaryAddress(point);
-  if (address === undefined) return undefined;
-  let path: string;
-  try {
-    path = OfflineStorage.getAudio(address);
-  } catch {
-    // No stored file can have this name (malformed escapes): only the network can play it.
-    return { kind: 'network', location: address };
-  }
-  return OfflineStorage.audioExist(path)
-    ? { kind: 'file', location: path }
-    : { kind: 'network', location: address };
 }
 
 /** Opens the map application on the coordinates; where it cannot be opened, the web map. */

@@ -21,10 +21,9 @@ import { useAfterFirstFrame } from '../dravex/use_after_first_frame';
 import { useFuture } from '../dravex/use_future';
 import { useBackgroundTap } from '../dravex/background_tap';
 import { OfflineStorage } from '../utils/offline';
-import { playerControlLabels } from './player_control_texts';
+import { playerControlLabels, playPauseLabels } from './player_control_texts';
+import { audioSourceOf, commentaryAddress } from '../components/commentary_source';
 import {
-  audioSourceOf,
-  commentaryAddress,
   coordinatesOf,
   kCommentaryPlayedLabel,
   kPointDetailPageLabel,
@@ -47,24 +46,13 @@ export const pointDetailTexts = {
     it: 'Questo punto non ha un commento audio.',
     pt: 'Este ponto não tem comentário em áudio.',
   },
-  play: { en: 'Play', es: 'Reproducir', fr: 'Lecture', it: 'Riproduci', pt: 'Reproduzir' },
-  pause: { en: 'Pause', es: 'Pausa', fr: 'Pause', it: 'Pausa', pt: 'Pausar' },
   seek: { en: 'Position', es: 'Posición', fr: 'Position', it: 'Posizione', pt: 'Posição' },
-  unavailable: {
-    en: 'Audio unavailable',
-    es: 'Audio no disponible',
-    fr: 'Audio indisponible',
-    it: 'Audio non disponibile',
-    pt: 'Áudio indisponível',
-  },
 };
 
 function playerLabels(l10n: DxLocalizations): AudioPlayerLabels {
   return {
-    play: l10n.getVariableText(pointDetailTexts.play),
-    pause: l10n.getVariableText(pointDetailTexts.pause),
+    ...playPauseLabels(l10n),
     seek: l10n.getVariableText(pointDetailTexts.seek),
-    unavailable: l10n.getVariableText(pointDetailTexts.unavailable),
     ...playerControlLabels(l10n),
   };
 }

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
 import { useDxAppState } from '../app_state';
-import { kSafeArea } from '../components/page_frame';
 import { css, override } from '../dravex/dravex_theme';
 import { useLocalizations, type VariableTexts } from '../dravex/internationalization';
 import { useDravexTheme } from '../dravex/use_dravex_theme';
@@ -22,11 +21,6 @@ const kStepOf: VariableTexts = {
 export function stepOfText(texts: string, position: LegPosition): string {
   return texts.replace('{step}', String(position.step)).replace('{count}', String(position.count));
 }
-
-/** The header's height, whose free end the position shares. */
-const kHeaderHeight = 80;
-/** Where the header's banner ends: its start, 46, plus its width, 212. */
-const kBannerEnd = 258;
 
 /** Visits finished in this run and not opened at a leg since: going back into them resumes nothing. */
 const finishedVisits = new Set<string>();
@@ -49,7 +43,7 @@ function useRecordOpenedLeg(slugVisite: string, idItinerary: number, covered: bo
 }
 
 /**
- * The leg's place in its visit, "Step k of n", at the free end of the header beside the banner;
+ * The leg's place in its visit, "Step k of n", for the free end of the header beside the banner;
  * nothing when the visit's legs cannot be read or do not include this one.
  */
 export function LegProgress({
@@ -77,14 +71,7 @@ export function LegProgress({
       component="p"
       sx={{
         ...css(override(theme.bodyMedium, { fontSize: 13, fontWeight: 500, color: theme.primary })),
-        position: 'absolute',
-        top: kSafeArea.top,
-        insetInlineEnd: `calc(12px + ${kSafeArea.right})`,
-        height: kHeaderHeight,
-        maxWidth: `calc(100% - ${kBannerEnd + 20}px)`,
         margin: 0,
-        display: 'flex',
-        alignItems: 'center',
         textAlign: 'end',
         lineHeight: 1.2,
       }}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { DxParameters } from '../dravex/nav/nav';
+import { fakeGeolocation, type FakeGeolocation } from '../test/fake_geolocation';
 import { editedCatalogue, packageAssets } from '../test/store_fixtures';
 import { openStoreTestbed } from '../test/store_testbed';
 
@@ -22,36 +23,6 @@ const pages = {
   ),
 };
 
-/** The browser's geolocation: watches are kept, and the test moves the device or fails. */
-function fakeGeolocation() {
-  const watches = new Map<number, { success: PositionCallback; error?: PositionErrorCallback }>();
-  let next = 1;
-  const geolocation = {
-    watchPosition: vi.fn((success: PositionCallback, error?: PositionErrorCallback) => {
-      watches.set(next, { success, error });
-      return next++;
-    }),
-    clearWatch: vi.fn((id: number) => watches.delete(id)),
-    getCurrentPosition: vi.fn(),
-  };
-  Object.defineProperty(navigator, 'geolocation', { configurable: true, value: geolocation });
-  return {
-    geolocation,
-    watching: () => watches.size,
-    moveTo(latitude: number, longitude: number, heading: number | null = null) {
-      const coords = { latitude, longitude, accuracy: 5, heading, speed: null };
-      for (const { success } of watches.values()) {
-        act(() => success({ coords, timestamp: Date.now() } as unknown as GeolocationPosition));
-      }
-    },
-    fail(code: number) {
-      for (const { error } of watches.values()) {
-        act(() => error?.({ code, message: 'no' } as GeolocationPositionError));
-      }
-    },
-  };
-}
-
 // The Louvre of the catalogue is at 48.8606, 2.3376; Orsay has no coordinates.
 async function open(leg = 11) {
   packageAssets(server, { en: editedCatalogue(servers, () => undefined) });
@@ -64,8 +35,9 @@ async function open(leg = 11) {
 const offer = () => screen.queryByRole('button', { name: 'Distance to the point' });
 /** What the panel says, as drawn and as said to screen readers. */
 const shown = (text: string) => screen.getByText(text, { selector: '[aria-hidden="true"]' });
-const said = () => screen.getByRole('status');
-let device: ReturnType<typeof fakeGeolocation>;
+/** The panel's status region (the page has another, for the off-route notice). */
+const said = () => screen.getByTestId('point-distance-status');
+let device: FakeGeolocation;
 
 beforeEach(async () => {
   await bed.freshInstall();

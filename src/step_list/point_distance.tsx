@@ -8,31 +8,21 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useState, type ReactNode } from 'react';
-import { useDxAppState } from '../app_state';
-import {
-  positionSharing,
-  useDevicePosition,
-  useForeground,
-  usePositionShared,
-} from '../components/device_position';
-import { kSafeArea } from '../components/page_frame';
+import { positionSharing, type DevicePositionWatch } from '../components/device_position';
 import { kVisuallyHidden } from '../components/visually_hidden';
 import { css, override, type DravexTheme } from '../dravex/dravex_theme';
 import { getJsonField } from '../dravex/dravex_util';
 import { DxButtonWidget, type DxButtonOptions } from '../dravex/dravex_widgets';
-import { coordinatesFromContent, formatDistance } from '../dravex/geo';
+import { formatDistance } from '../dravex/geo';
 import { useLocalizations, type DxLocalizations } from '../dravex/internationalization';
+import type { LatLng } from '../dravex/lat_lng';
 import { useDxNavigator } from '../dravex/nav/page_stack';
 import { useDravexTheme } from '../dravex/use_dravex_theme';
-import { useFuture } from '../dravex/use_future';
-import { OfflineStorage } from '../utils/offline';
 import { compassTexts, pointDistanceTexts, relativeTexts } from './point_distance_texts';
 import { guidanceTo, type Guidance } from './point_guidance';
 
 /** The space the panel takes above the bottom bar, which the directions scroll clear of. */
 export const kPointDistanceClearance = 72;
-/** The bottom bar's height, and a gap. */
-const kAboveBar = 80;
 
 function pillOptions(theme: DravexTheme, color: string): DxButtonOptions {
   return {
@@ -139,37 +129,37 @@ function Arrow({ guidance, theme }: { guidance: Guidance; theme: DravexTheme }) 
  * The distance to the leg's point, over the bottom of the directions at the end side, above the
  * bottom bar. A tap asks for it (and the first time, for the permission); then it shows the
  * distance and an arrow as the visitor walks, and on arrival offers the point's commentary. The
- * position is watched only while the page is shown and the app in the foreground. Nothing for
- * a point without readable coordinates.
+ * step list watches the position (`watch`) only while it is shown. Nothing for a point without
+ * readable coordinates.
  */
 export function PointDistance({
   pointSlug,
   pointName,
-  covered,
+  point,
+  target,
+  radius,
+  shared,
+  watch,
 }: {
   pointSlug: string;
   pointName: string;
-  covered: boolean;
+  /** The point's record. */
+  point: unknown;
+  target: LatLng | undefined;
+  /** Metres within which the visitor has arrived. */
+  radius: number;
+  shared: boolean;
+  watch: DevicePositionWatch;
 }) {
   const theme = useDravexTheme();
   const l10n = useLocalizations();
   const navigator = useDxNavigator();
-  const { version: appStateVersion } = useDxAppState();
-  const shared = usePositionShared();
-  const foreground = useForeground();
-  const record = useFuture(
-    () => OfflineStorage.getOfflineDataDetail('pointList', pointSlug),
-    [pointSlug, l10n.languageCode, appStateVersion],
-  );
-  const point = record.data?.jsonBody;
-  const target = coordinatesFromContent(getJsonField(point, '$.coordinates'));
-  const watch = useDevicePosition(shared && !covered && foreground && target !== undefined);
   const [arrived, setArrived] = useState(false);
 
   const guidance =
     target === undefined || watch.position === undefined
       ? undefined
-      : guidanceTo(target, watch.position, arrived);
+      : guidanceTo(target, watch.position, arrived, radius);
   // The arrival holds until the visitor is clearly away again.
   if (guidance !== undefined && guidance.arrived !== arrived) setArrived(guidance.arrived);
   if (target === undefined) return null;
@@ -284,18 +274,10 @@ export function PointDistance({
   }
 
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        zIndex: 2,
-        bottom: `calc(${kAboveBar}px + ${kSafeArea.bottom})`,
-        insetInlineEnd: `calc(12px + ${kSafeArea.right})`,
-        maxWidth: 'min(340px, calc(100% - 24px))',
-      }}
-    >
+    <Box sx={{ alignSelf: 'flex-end', maxWidth: 'min(340px, 100%)' }}>
       {content}
       {/* The messages drawn above are said here, once, as they change. */}
-      <Box role="status" sx={kVisuallyHidden}>
+      <Box role="status" data-testid="point-distance-status" sx={kVisuallyHidden}>
         {announcement}
       </Box>
     </Box>

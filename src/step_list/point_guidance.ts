@@ -1,11 +1,7 @@
 import { bearingDegrees, distanceMetres, normalizeDegrees, octant } from '../dravex/geo';
 import { LatLng } from '../dravex/lat_lng';
 import type { DevicePosition } from '../platform/position';
-
-/** Within this distance of the point, the visitor has arrived. */
-export const kArrivalMetres = 30;
-/** An arrival holds until the visitor is this far again: the position wanders a little. */
-export const kDepartureMetres = 45;
+import { kDefaultTriggerRadius, kLeaveFactor } from './hands_free/trigger_zone';
 
 /** How to reach the point from where the device is. */
 export interface Guidance {
@@ -19,8 +15,17 @@ export interface Guidance {
   readonly arrived: boolean;
 }
 
-/** The guidance from `position` to `point`; `wasArrived` is whether the last one had arrived. */
-export function guidanceTo(point: LatLng, position: DevicePosition, wasArrived: boolean): Guidance {
+/**
+ * The guidance from `position` to `point`; `wasArrived` is whether the last one had arrived. The
+ * visitor has arrived within the point's trigger radius, and stays arrived until 1.5 times as far
+ * again, as positions wander.
+ */
+export function guidanceTo(
+  point: LatLng,
+  position: DevicePosition,
+  wasArrived: boolean,
+  radius = kDefaultTriggerRadius,
+): Guidance {
   const here = new LatLng(position.latitude, position.longitude);
   const metres = distanceMetres(here, point);
   const bearing = bearingDegrees(here, point);
@@ -31,6 +36,6 @@ export function guidanceTo(point: LatLng, position: DevicePosition, wasArrived: 
     arrowDegrees,
     fromHeading,
     sector: octant(arrowDegrees),
-    arrived: metres <= (wasArrived ? kDepartureMetres : kArrivalMetres),
+    arrived: metres <= (wasArrived ? radius * kLeaveFactor : radius),
   };
 }

@@ -1,24 +1,19 @@
-import { faLeftLong } from '@fortawesome/free-solid-svg-icons/faLeftLong';
-import { faRightLong } from '@fortawesome/free-solid-svg-icons/faRightLong';
-import Menu from '@mui/icons-material/Menu';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useDxAppState } from '../app_state';
 import { TrackCall } from '../backend/api_requests/api_calls';
 import { PointsSheet } from '../components/navbar_bottom_widget';
 import { isRecordMissing, NotFoundPage } from '../components/not_found_page';
 import { openPointDetail } from '../components/open_detail';
-import { kPinnedToBottom, kSafeArea, PageFrame } from '../components/page_frame';
+import { kSafeArea, PageFrame } from '../components/page_frame';
 import { PageHeading } from '../components/page_heading';
 import { PageProgress } from '../components/page_progress';
-import { FaIcon } from '../dravex/fa_icon';
 import { useModel } from '../dravex/dravex_model';
 import { css, override, type DravexTheme } from '../dravex/dravex_theme';
 import { useDravexTheme } from '../dravex/use_dravex_theme';
-import { DxButtonWidget, type DxButtonOptions } from '../dravex/dravex_widgets';
 import { useLocalizations, type DxLocalizations } from '../dravex/internationalization';
-import { usePageOverlay } from '../dravex/nav/page_overlay';
+import { usePageOverlay, type PageOverlay } from '../dravex/nav/page_overlay';
 import { useDxNavigator } from '../dravex/nav/page_stack';
 import { StoredImage } from '../dravex/stored_image';
 import { useAfterFirstFrame } from '../dravex/use_after_first_frame';
@@ -28,80 +23,29 @@ import { useBackgroundTap } from '../dravex/background_tap';
 import { OfflineStorage } from '../utils/offline';
 import {
   kNextStepLabel,
-  kPreviousStepLabel,
   kStepPageLabel,
   legDestination,
   legOf,
   StepListModel,
   type Leg,
 } from './step_list_model';
+import { AboveBottomBar } from './above_bottom_bar';
+import { AutoPlayOffer, AutoPlaySwitch, ScreenOnOnlyNote } from './hands_free/auto_play_switch';
+import { OffRouteNotice, offRouteText } from './hands_free/off_route_notice';
+import { useHandsFreeLeg } from './hands_free/use_hands_free_leg';
+import { walkCommentary } from './hands_free/walk_commentary';
+import { kWalkPlayerHeight, kWalkPlayerOfferHeight, WalkPlayer } from './hands_free/walk_player';
 import { finishVisit, LegProgress } from './leg_progress';
 import { kPointDistanceClearance, PointDistance } from './point_distance';
+import { kBarHeight, StepListBar } from './step_list_bar';
+import { stepListTexts } from './step_list_texts';
 import { usePageCovered } from './use_page_covered';
 
-export const stepListTexts = {
-  previous: {
-    en: 'Previous step',
-    es: 'Paso anterior',
-    fr: 'Étape précédente',
-    it: 'Tappa precedente',
-    pt: 'Etapa anterior',
-  },
-  next: {
-    en: 'Next step',
-    es: 'Paso siguiente',
-    fr: 'Étape suivante',
-    it: 'Tappa successiva',
-    pt: 'Próxima etapa',
-  },
-  points: {
-    en: 'Points of the visit',
-    es: 'Puntos de la visita',
-    fr: 'Points de la visite',
-    it: 'Punti della visita',
-    pt: 'Pontos da visita',
-  },
-  unknownLeg: {
-    en: 'This step of the visit cannot be found.',
-    es: 'No se encuentra esta etapa de la visita.',
-    fr: 'Cette étape de la visite est introuvable.',
-    it: 'Questa tappa della visita non è stata trovata.',
-    pt: 'Esta etapa da visita não foi encontrada.',
-  },
-};
-
-const kBarHeight = 70;
-const kStripHeight = 50;
 const kThumbnailSize = 60;
 const kRingWidth = 6;
-const safeBottom = kSafeArea.bottom;
-
-function arrowOptions(theme: DravexTheme): DxButtonOptions {
-  return {
-    textStyle: override(theme.titleSmall, { color: '#FFFFFF' }),
-    width: 'min(186px, 45vw)',
-    height: 50,
-    elevation: 0,
-    color: theme.primary,
-    padding: {},
-    iconPadding: {},
-    borderRadius: 0,
-    borderSide: { color: 'transparent', width: 0 },
-  };
-}
-
-function pointsOptions(theme: DravexTheme): DxButtonOptions {
-  return {
-    textStyle: override(theme.titleSmall, { color: '#FFFFFF' }),
-    width: 50,
-    height: 50,
-    color: '#FFFFFF',
-    padding: {},
-    iconPadding: { start: 8 },
-    borderRadius: 100,
-    borderSide: { color: theme.primary, width: 1 },
-  };
-}
+const kHeaderHeight = kThumbnailSize + 20;
+/** Where the header's banner ends: its start, 46, plus its width, 212. */
+const kBannerEnd = 258;
 
 /** "Towards :" and the point's name on one line; a label without trailing space gets one. */
 function towards(l10n: DxLocalizations): string {
@@ -115,7 +59,7 @@ function Header({ leg, theme, l10n }: { leg: Leg; theme: DravexTheme; l10n: DxLo
       sx={{
         position: 'relative',
         flexShrink: 0,
-        height: kThumbnailSize + 20,
+        height: kHeaderHeight,
         display: 'flex',
         alignItems: 'center',
         paddingInlineStart: '16px',
@@ -169,6 +113,27 @@ function Header({ leg, theme, l10n }: { leg: Leg; theme: DravexTheme; l10n: DxLo
   );
 }
 
+/** The free end of the header, beside the banner: the leg's place, and the auto-play switch. */
+function HeaderEnd({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        top: kSafeArea.top,
+        insetInlineEnd: `calc(12px + ${kSafeArea.right})`,
+        height: kHeaderHeight,
+        maxWidth: `calc(100% - ${kBannerEnd + 20}px)`,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'flex-end',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 function Directions({ leg, theme }: { leg: Leg; theme: DravexTheme }) {
   if (leg.directions.length === 0) return null;
   return (
@@ -218,22 +183,21 @@ function Directions({ leg, theme }: { leg: Leg; theme: DravexTheme }) {
 export function StepListWidget({
   slugVisite,
   idItinerary,
+  offerAutoPlay = false,
 }: {
   slugVisite: string;
   idItinerary: number;
+  /** Offer auto-play: the visitor is starting a visit for the first time. */
+  offerAutoPlay?: boolean;
 }) {
   const model = useModel(() => new StepListModel());
-  const theme = useDravexTheme();
   const l10n = useLocalizations();
-  const navigator = useDxNavigator();
   const { version: appStateVersion } = useDxAppState();
   const [rebuildCount, rebuild] = useRebuild();
-  const isMounted = useIsMounted();
   const covered = usePageCovered();
   const onBackgroundTap = useBackgroundTap(model.pageFocusNode);
   // Back closes the sheet first; the page rebuilds however the sheet closed.
   const sheet = usePageOverlay('points', rebuild);
-  const [root, setRoot] = useState<HTMLElement | null>(null);
 
   const where = { language: l10n.languageCode, visit: slugVisite, leg: idItinerary };
   useAfterFirstFrame(() => void TrackCall.call(kStepPageLabel, where));
@@ -250,23 +214,68 @@ export function StepListWidget({
   const leg = legOf(snapshot.data.jsonBody);
   // An itinerary id that the visit does not have.
   if (leg === null) return <NotFoundPage message={stepListTexts.unknownLeg} back="VisitList" />;
+  return (
+    <LegPage
+      slugVisite={slugVisite}
+      idItinerary={idItinerary}
+      leg={leg}
+      covered={covered}
+      offerAutoPlay={offerAutoPlay}
+      sheet={sheet}
+      onBackgroundTap={onBackgroundTap}
+    />
+  );
+}
 
-  const goTo = async (label: string, target: number | null) => {
+/** A loaded leg: header, directions, the point, what floats above the bar, and the bar. */
+function LegPage({
+  slugVisite,
+  idItinerary,
+  leg,
+  covered,
+  offerAutoPlay,
+  sheet,
+  onBackgroundTap,
+}: {
+  slugVisite: string;
+  idItinerary: number;
+  leg: Leg;
+  covered: boolean;
+  offerAutoPlay: boolean;
+  sheet: PageOverlay;
+  onBackgroundTap: ReturnType<typeof useBackgroundTap>;
+}) {
+  const theme = useDravexTheme();
+  const l10n = useLocalizations();
+  const navigator = useDxNavigator();
+  const isMounted = useIsMounted();
+  const [root, setRoot] = useState<HTMLElement | null>(null);
+  const hands = useHandsFreeLeg({
+    slugVisite,
+    pointSlug: leg.pointSlug,
+    pointName: leg.pointName,
+    covered,
+  });
+  const { walk, autoPlay, target, watch } = hands;
+
+  const where = { language: l10n.languageCode, visit: slugVisite, leg: idItinerary };
+  const goTo = async (label: string, next: number | null) => {
     await TrackCall.call(label, where);
-    if (label === kNextStepLabel && target === null) await finishVisit(slugVisite);
-    const destination = legDestination(slugVisite, target);
+    if (label === kNextStepLabel && next === null) {
+      await finishVisit(slugVisite);
+      walkCommentary.finish(slugVisite);
+    }
+    const destination = legDestination(slugVisite, next);
     if (isMounted()) navigator.pushNamed(destination.name, destination.params);
   };
-  const arrows = arrowOptions(theme);
-  const arrowButtons = [
-    {
-      icon: faLeftLong,
-      name: stepListTexts.previous,
-      label: kPreviousStepLabel,
-      target: leg.previousLeg,
-    },
-    { icon: faRightLong, name: stepListTexts.next, label: kNextStepLabel, target: leg.nextLeg },
-  ];
+  const offRoute =
+    hands.offRoute && target !== undefined && watch.position !== undefined
+      ? offRouteText(l10n, leg.pointName, target, watch.position)
+      : undefined;
+  const playerHeight =
+    walk.current === undefined
+      ? 0
+      : kWalkPlayerHeight + (walk.waiting === undefined ? 0 : kWalkPlayerOfferHeight) + 8;
 
   return (
     <PageFrame
@@ -282,8 +291,31 @@ export function StepListWidget({
       }}
     >
       <Header leg={leg} theme={theme} l10n={l10n} />
-      <LegProgress slugVisite={slugVisite} idItinerary={idItinerary} covered={covered} />
-      <PointDistance pointSlug={leg.pointSlug} pointName={leg.pointName} covered={covered} />
+      <HeaderEnd>
+        <LegProgress slugVisite={slugVisite} idItinerary={idItinerary} covered={covered} />
+        {target !== undefined && (
+          <AutoPlaySwitch on={autoPlay.on} onChange={hands.setAutoPlay} theme={theme} l10n={l10n} />
+        )}
+      </HeaderEnd>
+      <OffRouteNotice text={offRoute} onClose={hands.dismissOffRoute} theme={theme} l10n={l10n} />
+      <AboveBottomBar>
+        <WalkPlayer
+          walk={walk}
+          onPlayOrPause={walkCommentary.playOrPause}
+          onPlayWaiting={() => walkCommentary.playWaiting()}
+          theme={theme}
+          l10n={l10n}
+        />
+        <PointDistance
+          pointSlug={leg.pointSlug}
+          pointName={leg.pointName}
+          point={hands.point}
+          target={target}
+          radius={hands.radius}
+          shared={hands.shared}
+          watch={watch}
+        />
+      </AboveBottomBar>
       <Box
         sx={{
           height: '90.6%',
@@ -294,10 +326,13 @@ export function StepListWidget({
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          paddingBottom: `calc(${kBarHeight + 10}px + ${safeBottom})`,
+          paddingBottom: `calc(${kBarHeight + 10}px + ${kSafeArea.bottom})`,
           boxSizing: 'border-box',
         }}
       >
+        {autoPlay.on && hands.screenOnOnly && target !== undefined && (
+          <ScreenOnOnlyNote theme={theme} l10n={l10n} />
+        )}
         <Directions leg={leg} theme={theme} />
         <PageHeading sx={{ margin: '8px 15px 12px' }}>{leg.pointName}</PageHeading>
         {leg.picture !== undefined && (
@@ -320,49 +355,24 @@ export function StepListWidget({
             />
           </ButtonBase>
         )}
-        <Box aria-hidden sx={{ height: kPointDistanceClearance, flexShrink: 0 }} />
+        <Box aria-hidden sx={{ height: kPointDistanceClearance + playerHeight, flexShrink: 0 }} />
       </Box>
-      <Box sx={{ ...kPinnedToBottom, height: `calc(${kBarHeight}px + ${safeBottom})` }}>
-        <Box
-          sx={{
-            ...kPinnedToBottom,
-            height: `calc(${kStripHeight}px + ${safeBottom})`,
-            paddingBottom: safeBottom,
-            boxSizing: 'border-box',
-            bgcolor: theme.primary,
-            display: 'flex',
-            justifyContent: 'space-between',
-          }}
-        >
-          {arrowButtons.map((arrow) => (
-            <DxButtonWidget
-              key={arrow.label}
-              text=""
-              icon={<FaIcon icon={arrow.icon} sx={{ color: '#FFFFFF', fontSize: 24 }} />}
-              ariaLabel={l10n.getVariableText(arrow.name)}
-              onPressed={() => goTo(arrow.label, arrow.target)}
-              options={arrows}
-              withLoadingIndicator
-            />
-          ))}
-        </Box>
-        <Box sx={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)' }}>
-          <DxButtonWidget
-            text=""
-            icon={<Menu sx={{ fontSize: 15, color: theme.primary }} />}
-            ariaLabel={l10n.getVariableText(stepListTexts.points)}
-            onPressed={sheet.show}
-            options={pointsOptions(theme)}
-            withLoadingIndicator
-          />
-        </Box>
-      </Box>
+      <StepListBar leg={leg} onArrow={goTo} onPoints={sheet.show} theme={theme} l10n={l10n} />
       <PointsSheet
         open={sheet.open}
         container={root}
         covered={covered}
         listPoints={leg.listPoints}
         onClose={sheet.close}
+      />
+      <AutoPlayOffer
+        open={
+          offerAutoPlay && !covered && autoPlay.read && !autoPlay.chosen && target !== undefined
+        }
+        screenOnOnly={hands.screenOnOnly}
+        onAnswer={hands.setAutoPlay}
+        theme={theme}
+        l10n={l10n}
       />
     </PageFrame>
   );

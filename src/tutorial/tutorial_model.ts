@@ -57,6 +57,7 @@ export class TutorialModel extends DravexModel {
     }
   }
 
+  /** The visit's first leg; this is the visitor's first visit, so auto-play is offered there. */
   goStepList(navigator: DxNavigator, destination: TutorialDestination): void {
     navigator.pushNamed(
       'StepList',
@@ -64,6 +65,7 @@ export class TutorialModel extends DravexModel {
         slugVisite: serializeParam(destination.slugVisite, ParamType.String),
         idItinerary: serializeParam(destination.idItinerary, ParamType.int),
       }),
+      { offerAutoPlay: true },
     );
   }
 

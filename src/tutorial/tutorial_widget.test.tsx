@@ -72,9 +72,9 @@ afterAll(() => server.close());
 // Each journey animates five cards away, 200 ms apiece: slow on a busy machine.
 describe('TutorialWidget', { timeout: 15_000 }, () => {
   it.each([
-    ['StepList', 'StepList ?slugVisite=abc&idItinerary=7'],
-    ['HomePage', 'HomePage'],
-  ])('ends with the last button: nextPage %s opens "%s"', async (nextPage, arrival) => {
+    ['StepList', 'StepList ?slugVisite=abc&idItinerary=7', { offerAutoPlay: true }],
+    ['HomePage', 'HomePage', null],
+  ])('ends with the last button: nextPage %s opens "%s"', async (nextPage, arrival, extra) => {
     await storeFor('en');
     renderTutorial('en', nextPage);
 
@@ -87,6 +87,8 @@ describe('TutorialWidget', { timeout: 15_000 }, () => {
     fireEvent.click(screen.getByRole('button', { name: 'Start' }));
 
     expect(await screen.findByText(arrival)).toBeInTheDocument();
+    // The first visit's first leg offers auto-play.
+    expect((window.history.state as { usr?: unknown }).usr).toEqual(extra);
   });
 
   it.each([

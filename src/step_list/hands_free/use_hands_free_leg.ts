@@ -1,0 +1,140 @@
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useDxAppState } from '../../app_state';
+import { audioSourceOf, commentaryAddress } from '../../components/commentary_source';
+import {
+  useDevicePosition,
+  useForeground,
+  usePositionShared,
+  type DevicePositionWatch,
+} from '../../components/device_position';
+import { getJsonField } from '../../dravex/dravex_util';
+import { coordinatesFromContent } from '../../dravex/geo';
+import { useLocalizations } from '../../dravex/internationalization';
+import type { LatLng } from '../../dravex/lat_lng';
+import { useFuture } from '../../dravex/use_future';
+import { getDevicePosition } from '../../platform/position';
+import { OfflineStorage } from '../../utils/offline';
+import { autoPlayChoice, useAutoPlay, type AutoPlaySnapshot } from './auto_play_choice';
+import { handsFreeTexts } from './hands_free_texts';
+import { LegWatch } from './leg_watch';
+import { triggerRadiusOf } from './trigger_zone';
+import { walkCommentary, type LegCommentary, type WalkSnapshot } from './walk_commentary';
+
+/** What a step list shows and asks of the position and of auto-play on its leg. */
+export interface HandsFreeLeg {
+  /** The leg's point record, once read. */
+  readonly point: unknown;
+  /** Where the point is; undefined when its coordinates cannot be read. */
+  readonly target: LatLng | undefined;
+  /** Metres around the point within which the visitor has arrived. */
+  readonly radius: number;
+  /** The visitor asked for the distance to the points. */
+  readonly shared: boolean;
+  readonly watch: DevicePositionWatch;
+  readonly autoPlay: AutoPlaySnapshot;
+  readonly setAutoPlay: (on: boolean) => void;
+  /** On the web, where nothing follows the position with the screen off. */
+  readonly screenOnOnly: boolean;
+  readonly offRoute: boolean;
+  readonly dismissOffRoute: () => void;
+  readonly walk: WalkSnapshot;
+}
+
+/** The commentary of a point record, as auto-play starts it; undefined for a point without. */
+function legCommentary(point: unknown, pointSlug: string, pointName: string) {
+  const audio = audioSourceOf(point);
+  const address = commentaryAddress(point);
+  if (audio === undefined || address === undefined) return undefined;
+  return { pointSlug, pointName, audio, address } satisfies LegCommentary;
+}
+
+/**
+ * The step list's position and auto-play: the point's record, one watch of the position for the
+ * distance panel and for auto-play (while the page is on top, and the app in the foreground or,
+ * on the phone builds with auto-play on, in the background), arrivals in the point's zone that
+ * start its commentary, and the notice when the visitor walks away from the point.
+ */
+export function useHandsFreeLeg({
+  slugVisite,
+  pointSlug,
+  pointName,
+  covered,
+}: {
+  slugVisite: string;
+  pointSlug: string;
+  pointName: string;
+  covered: boolean;
+}): HandsFreeLeg {
+  const l10n = useLocalizations();
+  const { version: appStateVersion } = useDxAppState();
+  const shared = usePositionShared();
+  const foreground = useForeground();
+  const autoPlay = useAutoPlay();
+  const walk = useSyncExternalStore(walkCommentary.subscribe, walkCommentary.getSnapshot);
+  const [offRoute, setOffRoute] = useState(false);
+
+  const record = useFuture(
+    () => OfflineStorage.getOfflineDataDetail('pointList', pointSlug),
+    [pointSlug, l10n.languageCode, appStateVersion],
+  );
+  const point = record.data?.jsonBody;
+  const radius = triggerRadiusOf(getJsonField(point, '$.trigger_radius'));
+  // Kept while the point stays where it is: a new read of the same record keeps the fixes seen.
+  const coordinates = JSON.stringify(getJsonField(point, '$.coordinates') ?? null);
+  const legWatch = useMemo(() => {
+    const centre = coordinatesFromContent(JSON.parse(coordinates));
+    return centre === undefined ? undefined : new LegWatch({ centre, radiusMetres: radius });
+  }, [coordinates, radius]);
+  const target = legWatch?.trigger.centre;
+
+  const { followsInBackground } = getDevicePosition();
+  const autoPlayOn = autoPlay.on;
+  const running = !covered && (foreground || (autoPlayOn && followsInBackground));
+  const watching = (shared || autoPlayOn) && running && legWatch !== undefined;
+  useEffect(() => {
+    if (!watching) legWatch?.interrupt();
+  }, [watching, legWatch]);
+  useEffect(() => (covered ? undefined : walkCommentary.show(slugVisite)), [covered, slugVisite]);
+  useEffect(() => {
+    if (!autoPlayOn) walkCommentary.forgetWaiting();
+  }, [autoPlayOn]);
+
+  const watch = useDevicePosition(watching, {
+    background: autoPlayOn
+      ? {
+          title: l10n.getVariableText(handsFreeTexts.backgroundTitle),
+          text: l10n.getVariableText(handsFreeTexts.backgroundText),
+        }
+      : undefined,
+    onPosition: (position) => {
+      if (legWatch === undefined) return;
+      const fix = legWatch.take(position);
+      setOffRoute(fix.offRoute);
+      const commentary = legCommentary(point, pointSlug, pointName);
+      if (fix.arrived && autoPlayOn && commentary !== undefined) {
+        walkCommentary.arrive(slugVisite, commentary);
+      }
+    },
+    // Refused, auto-play cannot work: it goes off, and the distance panel says why.
+    onFailure: (failure) => {
+      if (failure === 'denied' && autoPlayOn) void autoPlayChoice.set(false);
+    },
+  });
+
+  return {
+    point,
+    target,
+    radius,
+    shared,
+    watch,
+    autoPlay,
+    setAutoPlay: (on) => void autoPlayChoice.set(on),
+    screenOnOnly: !followsInBackground,
+    offRoute: offRoute && watching,
+    dismissOffRoute: () => {
+      legWatch?.dismissOffRoute();
+      setOffRoute(false);
+    },
+    walk,
+  };
+}

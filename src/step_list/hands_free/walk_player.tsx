@@ -1,0 +1,114 @@
+import PauseCircleFilledRounded from '@mui/icons-material/PauseCircleFilledRounded';
+import PlayCircleFilledRounded from '@mui/icons-material/PlayCircleFilledRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { playbackStateText } from '../../dravex/audio_time_text';
+import { css, override, type DravexTheme } from '../../dravex/dravex_theme';
+import type { DxLocalizations } from '../../dravex/internationalization';
+import { playPauseLabels } from '../../point_detail/player_control_texts';
+import { filled, handsFreeTexts } from './hands_free_texts';
+import type { WalkSnapshot } from './walk_commentary';
+
+/** The small player's height with one row, and with the offered commentary under it. */
+export const kWalkPlayerHeight = 56;
+export const kWalkPlayerOfferHeight = 44;
+
+/**
+ * The step list's small player: the commentary auto-play started, with play or pause and the
+ * time, so the walker can pause it without leaving the leg; and the commentary reached while it
+ * played, offered. Nothing before the first arrival.
+ */
+export function WalkPlayer({
+  walk,
+  onPlayOrPause,
+  onPlayWaiting,
+  theme,
+  l10n,
+}: {
+  walk: WalkSnapshot;
+  onPlayOrPause: () => void;
+  onPlayWaiting: () => void;
+  theme: DravexTheme;
+  l10n: DxLocalizations;
+}) {
+  const { current, waiting, playback } = walk;
+  if (current === undefined) return null;
+  const labels = playPauseLabels(l10n);
+  const Icon = playback.playing ? PauseCircleFilledRounded : PlayCircleFilledRounded;
+  const line = { margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+  return (
+    <Box
+      role="group"
+      aria-label={l10n.getVariableText(handsFreeTexts.commentary)}
+      sx={{
+        bgcolor: '#FFFFFF',
+        borderRadius: '10px',
+        boxShadow: '0 2px 8px rgba(29, 36, 41, 0.25)',
+        color: theme.primary,
+        overflow: 'hidden',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', height: kWalkPlayerHeight, gap: '4px' }}>
+        <IconButton
+          aria-label={playback.playing ? labels.pause : labels.play}
+          onClick={onPlayOrPause}
+          sx={{ color: theme.primary, width: 52, height: 52, flexShrink: 0 }}
+        >
+          <Icon sx={{ fontSize: 34 }} />
+        </IconButton>
+        <Box sx={{ flex: 1, minWidth: 0, paddingInlineEnd: '14px' }}>
+          <Box
+            component="p"
+            sx={{ ...css(override(theme.titleSmall, { letterSpacing: 0 })), ...line }}
+          >
+            {current.pointName}
+          </Box>
+          <Box
+            component="p"
+            sx={{ ...css(override(theme.labelSmall, { letterSpacing: 0 })), ...line }}
+          >
+            {playback.error === null ? playbackStateText(playback) : labels.unavailable}
+          </Box>
+        </Box>
+      </Box>
+      {waiting !== undefined && (
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '8px',
+            height: kWalkPlayerOfferHeight,
+            padding: '0 8px 0 16px',
+            borderTop: `1px solid ${theme.alternate}`,
+          }}
+        >
+          <Box
+            component="p"
+            sx={{
+              ...css(override(theme.bodyMedium, { fontSize: 13, color: theme.secondary })),
+              ...line,
+              flex: 1,
+            }}
+          >
+            {filled(l10n.getVariableText(handsFreeTexts.upNext), { point: waiting.pointName })}
+          </Box>
+          <ButtonBase
+            onClick={onPlayWaiting}
+            sx={{
+              ...css(override(theme.titleSmall, { fontSize: 13, color: theme.primary })),
+              fontWeight: 700,
+              minHeight: 44,
+              padding: '0 10px',
+              borderRadius: '8px',
+              flexShrink: 0,
+              '&.Mui-focusVisible': { outline: `2px solid ${theme.primary}` },
+            }}
+          >
+            {l10n.getVariableText(handsFreeTexts.playNow)}
+          </ButtonBase>
+        </Box>
+      )}
+    </Box>
+  );
+}
