@@ -32,7 +32,7 @@ import {
 import { AboveBottomBar } from './above_bottom_bar';
 import { AutoPlayOffer, AutoPlaySwitch, ScreenOnOnlyNote } from './hands_free/auto_play_switch';
 import { OffRouteNotice, offRouteText } from './hands_free/off_route_notice';
-import { useHandsFreeLeg } from './hands_free/use_hands_free_leg';
+import { useHandsFreeLeg, useWalkShown } from './hands_free/use_hands_free_leg';
 import { walkCommentary } from './hands_free/walk_commentary';
 import { kWalkPlayerHeight, kWalkPlayerOfferHeight, WalkPlayer } from './hands_free/walk_player';
 import { finishVisit, LegProgress } from './leg_progress';
@@ -195,6 +195,7 @@ export function StepListWidget({
   const { version: appStateVersion } = useDxAppState();
   const [rebuildCount, rebuild] = useRebuild();
   const covered = usePageCovered();
+  useWalkShown(slugVisite, covered);
   const onBackgroundTap = useBackgroundTap(model.pageFocusNode);
   // Back closes the sheet first; the page rebuilds however the sheet closed.
   const sheet = usePageOverlay('points', rebuild);
@@ -293,9 +294,7 @@ function LegPage({
       <Header leg={leg} theme={theme} l10n={l10n} />
       <HeaderEnd>
         <LegProgress slugVisite={slugVisite} idItinerary={idItinerary} covered={covered} />
-        {target !== undefined && (
-          <AutoPlaySwitch on={autoPlay.on} onChange={hands.setAutoPlay} theme={theme} l10n={l10n} />
-        )}
+        <AutoPlaySwitch on={autoPlay.on} onChange={hands.setAutoPlay} theme={theme} l10n={l10n} />
       </HeaderEnd>
       <OffRouteNotice text={offRoute} onClose={hands.dismissOffRoute} theme={theme} l10n={l10n} />
       <AboveBottomBar>
@@ -330,9 +329,7 @@ function LegPage({
           boxSizing: 'border-box',
         }}
       >
-        {autoPlay.on && hands.screenOnOnly && target !== undefined && (
-          <ScreenOnOnlyNote theme={theme} l10n={l10n} />
-        )}
+        {autoPlay.on && hands.screenOnOnly && <ScreenOnOnlyNote theme={theme} l10n={l10n} />}
         <Directions leg={leg} theme={theme} />
         <PageHeading sx={{ margin: '8px 15px 12px' }}>{leg.pointName}</PageHeading>
         {leg.picture !== undefined && (
@@ -366,9 +363,7 @@ function LegPage({
         onClose={sheet.close}
       />
       <AutoPlayOffer
-        open={
-          offerAutoPlay && !covered && autoPlay.read && !autoPlay.chosen && target !== undefined
-        }
+        open={offerAutoPlay && !covered && autoPlay.read && !autoPlay.chosen}
         screenOnOnly={hands.screenOnOnly}
         onAnswer={hands.setAutoPlay}
         theme={theme}

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   button,
   contentServerForFile,
+  finishTutorial,
   frontCard,
   launchApp,
   openApp,
@@ -160,6 +161,27 @@ const screens: Screen[] = [
       await startVisit(page, { tutorial: false });
       await button(page, 'Distance to the point').click();
       await expect(button(page, 'Listen to the commentary')).toBeVisible();
+    },
+  },
+  {
+    name: 'step list with auto-play on and its small player',
+    async open(page) {
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 48.85297, longitude: 2.3499 });
+      await startVisit(page, { tutorial: false });
+      await page.getByRole('switch', { name: 'Auto-play' }).check();
+      // an arrival takes two fixes in the zone
+      await page.waitForTimeout(300);
+      await page.context().setGeolocation({ latitude: 48.85298, longitude: 2.3499 });
+      await expect(page.getByRole('group', { name: 'Commentary' })).toBeVisible();
+    },
+  },
+  {
+    name: 'auto-play offered after the first visit tutorial',
+    async open(page) {
+      await startVisit(page, { tutorial: true });
+      await finishTutorial(page, catalogue.tutorial);
+      await expect(page.getByRole('dialog', { name: 'Auto-play' })).toBeVisible();
     },
   },
   {

@@ -6,6 +6,7 @@ import {
   activeWorker,
   button,
   contentServerForFile,
+  declineAutoPlay,
   finishTutorial,
   kHomeVisitsHeading,
   openApp,
@@ -99,6 +100,7 @@ test('installed, then offline: every screen works from the stored copies', async
   // The first start of a visit goes through the tutorial, then the first leg.
   await button(page, 'Start the itinerary').click();
   await finishTutorial(page, catalogue.tutorial);
+  await declineAutoPlay(page);
   await expect(topHeading(page)).toHaveText(firstLeg.point_interest.name);
   await button(page, firstLeg.point_interest.name).click();
   await expect(topHeading(page)).toHaveText(firstLeg.point_interest.name);

@@ -1,5 +1,6 @@
 import { legsInOrder, servedDocument } from '../e2e/support/documents';
 import {
+  declineAutoPlay,
   finishTutorial,
   installApp,
   kHomeVisitsHeading,
@@ -43,6 +44,7 @@ journey(
     await visitor.expectShown(pageHeading(cite.the_visit.name));
     await visitor.tap(button('Start the itinerary'));
     await finishTutorial(visitor, catalogue.tutorial);
+    await declineAutoPlay(visitor);
     await visitor.expectText(pageHeading(), legsInOrder(cite)[0].point_interest.name);
 
     await visitor.open(`/visitDetail?slug=${citeSlug}`);

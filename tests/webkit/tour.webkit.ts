@@ -1,5 +1,11 @@
 import { legsInOrder, servedDocument } from '../e2e/support/documents';
-import { finishTutorial, openApp, openVisit, picturesLoaded } from './support/app_steps';
+import {
+  declineAutoPlay,
+  finishTutorial,
+  openApp,
+  openVisit,
+  picturesLoaded,
+} from './support/app_steps';
 import { demoServerForFile, journey } from './support/journey';
 import { button, eventually, inside, pageHeading, role, text } from './support/visitor';
 
@@ -22,6 +28,7 @@ journey('a whole visit: every leg there and back', async ({ visitor }) => {
 
   await visitor.tap(button('Start the itinerary'));
   await finishTutorial(visitor, document.tutorial);
+  await declineAutoPlay(visitor);
   await visitor.expectText(pageHeading(), legs[0].point_interest.name);
   await eventually(() => picturesLoaded(visitor, inside(role('list'), role('img')))).toBe(true);
   await visitor.screenshot('step_list');

@@ -33,7 +33,12 @@ export function AutoPlaySwitch({
           checked={on}
           onChange={(event) => onChange(event.target.checked)}
           slotProps={{ input: { role: 'switch' } }}
+          // MUI's switch, grown from 38 to 44 px high: a finger's target.
           sx={{
+            width: 64,
+            height: 44,
+            padding: '15px',
+            '& .MuiSwitch-switchBase': { padding: '12px' },
             '& .MuiSwitch-switchBase.Mui-checked': { color: theme.primary },
             '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
               bgcolor: theme.secondary,
@@ -45,6 +50,7 @@ export function AutoPlaySwitch({
       sx={{
         margin: 0,
         gap: '2px',
+        minHeight: 44,
         '& .MuiFormControlLabel-label': {
           ...css(
             override(theme.bodyMedium, { fontSize: 12, fontWeight: 500, color: theme.primary }),

@@ -138,6 +138,23 @@ describe('auto-play on the step list', { timeout: 15_000 }, () => {
     expect(device.geolocation.watchPosition).toHaveBeenCalledTimes(4);
   });
 
+  it('goes on playing from one leg to the next', async () => {
+    localStorage.setItem('CapacitorStorage.autoPlay', 'true');
+    await open();
+    await waitFor(() => expect(device.watching()).toBe(1));
+    atTheLouvre();
+    atTheLouvre();
+    await within(await screen.findByRole('group', { name: 'Commentary' })).findByRole('button', {
+      name: 'Pause',
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Next step' }));
+    await screen.findByRole('heading', { level: 1, name: 'Orsay' });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(within(smallPlayer()).getByText('Louvre')).toBeVisible();
+    expect(within(smallPlayer()).getByRole('button', { name: 'Pause' })).toBeVisible();
+    expect(HTMLMediaElement.prototype.pause).not.toHaveBeenCalled();
+  });
+
   it('is offered once, the first time a visit is started, and the answer is kept', async () => {
     await open(11, { usr: { offerAutoPlay: true }, key: 'first', idx: 0 });
     const offer = await screen.findByRole('dialog', { name: 'Auto-play' });

@@ -49,6 +49,14 @@ function legCommentary(point: unknown, pointSlug: string, pointName: string) {
 }
 
 /**
+ * The walk's commentary is shown while a step list of the visit is on top: from the moment the
+ * page opens, before its leg is read, so that it goes on from one leg to the next.
+ */
+export function useWalkShown(slugVisite: string, covered: boolean): void {
+  useEffect(() => (covered ? undefined : walkCommentary.show(slugVisite)), [covered, slugVisite]);
+}
+
+/**
  * The step list's position and auto-play: the point's record, one watch of the position for the
  * distance panel and for auto-play (while the page is on top, and the app in the foreground or,
  * on the phone builds with auto-play on, in the background), arrivals in the point's zone that
@@ -94,7 +102,6 @@ export function useHandsFreeLeg({
   useEffect(() => {
     if (!watching) legWatch?.interrupt();
   }, [watching, legWatch]);
-  useEffect(() => (covered ? undefined : walkCommentary.show(slugVisite)), [covered, slugVisite]);
   useEffect(() => {
     if (!autoPlayOn) walkCommentary.forgetWaiting();
   }, [autoPlayOn]);

@@ -128,6 +128,13 @@ export async function throughTutorialPages(
   await expect(frontCard(page)).toContainText(tutorial.description_5);
 }
 
+/** Auto-play, offered on the first leg after the first visit's tutorial: "Not now". */
+export async function declineAutoPlay(page: Page): Promise<void> {
+  const offer = page.getByRole('dialog', { name: 'Auto-play' });
+  await offer.getByRole('button', { name: 'Not now' }).click();
+  await expect(offer).toBeHidden();
+}
+
 /** Goes through an English tutorial with its buttons only, to its end. */
 export async function finishTutorial(
   page: Page,

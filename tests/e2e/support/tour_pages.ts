@@ -30,8 +30,12 @@ export async function openAppWithContent(
 }
 
 /** From the home page, through the visit list tab, to the visit detail of `name`. */
-export async function openVisit(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'List of visits' }).click();
+export async function openVisit(
+  page: Page,
+  name: string,
+  { visitsTab = 'List of visits' }: { visitsTab?: string } = {},
+): Promise<void> {
+  await page.getByRole('button', { name: visitsTab }).click();
   await visibleText(page, name).click();
   await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
 }

@@ -41,6 +41,13 @@ export async function finishTutorial(
   }
 }
 
+/** Auto-play, offered on the first leg after the first visit's tutorial: "Not now". */
+export async function declineAutoPlay(visitor: Visitor): Promise<void> {
+  const offer = role('dialog', 'Auto-play');
+  await visitor.tap(inside(offer, button('Not now')));
+  await visitor.expectGone(offer);
+}
+
 /** From the home page, through the visit list tab, to the visit detail of `name`. */
 export async function openVisit(visitor: Visitor, name: string): Promise<void> {
   await visitor.tap(tab('List of visits'));
