@@ -9,6 +9,13 @@ interface CapacitorConfig {
   webDir: string;
   /** Shown behind the web view while it starts: the splash colour. */
   backgroundColor?: string;
+  android?: {
+    /**
+     * The bridge of Capacitor before 5: with the newer one, positions from a background watch
+     * stop reaching the web view about five minutes after the screen locks.
+     */
+    useLegacyBridge?: boolean;
+  };
 }
 
 const config: CapacitorConfig = {
@@ -16,6 +23,8 @@ const config: CapacitorConfig = {
   appName: 'Velquo',
   webDir: 'dist',
   backgroundColor: '#538F7A',
+  // Auto-play follows the walk with the screen locked (docs/native.md, "Hands-free walking").
+  android: { useLegacyBridge: true },
 };
 
 export default config;

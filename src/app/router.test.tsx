@@ -76,7 +76,11 @@ describe('the route table', () => {
     [{ slugVisite: 'abc', idItinerary: 'x7' }, 'abc', 140],
     [{ slugVisite: 'abc', idItinerary: '12' }, 'abc', 12],
   ])('reads the step parameters %j with their defaults', (query, slugVisite, idItinerary) => {
-    expect(build('StepList', query).props).toEqual({ slugVisite, idItinerary });
+    expect(build('StepList', query).props).toEqual({
+      slugVisite,
+      idItinerary,
+      offerAutoPlay: false,
+    });
     expect(build('Tutorial', query).props).toEqual({
       slugVisite,
       idItinerary,
@@ -92,6 +96,15 @@ describe('the route table', () => {
     expect(build('PointDetail', { slug: 'louvre' }, extra).props.playCommentary).toBe(playing);
     // Only the app asks, with a navigation's extra object: a link's query never does.
     expect(build('PointDetail', { playCommentary: 'true' }).props.playCommentary).toBe(false);
+  });
+
+  it.each([
+    [{ offerAutoPlay: true }, true],
+    [{ offerAutoPlay: 'true' }, false],
+    [undefined, false],
+  ])('offers auto-play on a step list pushed with %j: %s', (extra, offered) => {
+    expect(build('StepList', {}, extra).props.offerAutoPlay).toBe(offered);
+    expect(build('StepList', { offerAutoPlay: 'true' }).props.offerAutoPlay).toBe(false);
   });
 
   it('passes an absent slug on to the detail pages', () => {

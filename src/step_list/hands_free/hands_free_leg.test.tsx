@@ -48,7 +48,8 @@ async function open(leg = 11, state: unknown = null) {
   await bed.startOffline('en');
   window.history.replaceState(state, '', `/stepList?slugVisite=paris&idItinerary=${leg}`);
   render(<AppHarness language="en" pages={pages} />);
-  await screen.findByRole('heading', { level: 1 });
+  // hidden: the offer, a modal dialog, may already hide the page from screen readers
+  await screen.findByRole('heading', { level: 1, hidden: true });
 }
 
 const autoPlaySwitch = () => screen.findByRole('switch', { name: 'Auto-play' });
