@@ -54,7 +54,7 @@ function readDocument(file: string): unknown {
 }
 
 /** A catalogue folder written by the catalogue tool. Its documents are read once. */
-function builtFolder(name: string, dir: string): Catalogue {
+export function builtFolder(name: string, dir: string): Catalogue {
   const documents = new Map<Language, unknown>(
     LANGUAGES.map((language) => [
       language,

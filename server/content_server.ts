@@ -76,11 +76,19 @@ export interface ServerOptions {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function loadCatalogues(settings: ServerSettings): Map<string, Catalogue> {
+/** The catalogues answered; the studio's folder by its last publication, never as it is now. */
+function loadCatalogues(
+  settings: ServerSettings,
+  studio: StudioServer | null,
+  published: Catalogue | null,
+): Map<string, Catalogue> {
   const catalogues =
     settings.catalogueDirs.length === 0
       ? sampleCatalogues()
-      : settings.catalogueDirs.map(catalogueFolder);
+      : settings.catalogueDirs
+          .filter((dir) => path.resolve(dir) !== studio?.folder.dir)
+          .map(catalogueFolder);
+  if (published) catalogues.push(published);
   return new Map(catalogues.map((catalogue) => [catalogue.name, catalogue]));
 }
 
@@ -89,18 +97,11 @@ export async function startContentServer(
   options: ServerOptions = {},
 ): Promise<RunningContentServer> {
   const log = options.log ?? ((line: string) => console.log(line));
-  const catalogues = loadCatalogues(settings);
   const scheme: Scheme = settings.https ? 'https' : 'http';
   const tls = settings.https
     ? await tlsCredentials(settings.dataDir, certificateNames(settings.host, settings.publicUrl))
     : undefined;
   const tracking = await openTrackingStore(settings);
-  const state = new ServerState(settings.catalogue, [...catalogues.keys()], settings.faults);
-  const limiter = new RateLimiter({
-    perSecond: settings.trackingRate,
-    burst: settings.trackingRate * TRACKING_BURST_SECONDS,
-  });
-  const appIds = new Set(settings.appIds);
   const studio =
     settings.studio && !settings.apiOnly
       ? await StudioServer.open({
@@ -109,10 +110,21 @@ export async function startContentServer(
           catalogueDirs: settings.catalogueDirs,
           password: settings.studioPassword,
           tracking,
+          content: { token: settings.token, appIds: new Set(settings.appIds) },
           secureCookies: scheme === 'https',
           clientAddress,
         })
       : null;
+  const published = studio?.publishedCatalogue() ?? null;
+  const catalogues = loadCatalogues(settings, studio, published);
+  // A guide's publication is what visitors get, unless a catalogue was asked for by name.
+  const answered = published && !settings.catalogueChosen ? published.name : settings.catalogue;
+  const state = new ServerState(answered, [...catalogues.keys()], settings.faults);
+  const limiter = new RateLimiter({
+    perSecond: settings.trackingRate,
+    burst: settings.trackingRate * TRACKING_BURST_SECONDS,
+  });
+  const appIds = new Set(settings.appIds);
   const indexFile = path.join(settings.distDir, 'index.html');
 
   function classify(rawPath: string): Route {
@@ -318,7 +330,16 @@ export async function startContentServer(
   const addresses = reachableBases(scheme, settings.host, port);
   const publicBase = settings.publicUrl ?? addresses[0];
   const names = ownNames(scheme, addresses, port, publicBase);
-  if (studio) studio.ownNames = names;
+  if (studio)
+    studio.attach(names, {
+      // One synchronous step: a content call is answered wholly before or wholly after it.
+      answer(name, catalogue) {
+        catalogues.set(name, catalogue);
+        documents.forget(name);
+        state.offer(name);
+        state.version = name;
+      },
+    });
   // Known once the server listens (port 0 picks its port then); used by requests only.
   const documents = new PublishedDocuments(catalogues, publicBase);
   // Attached before any connection is read: those wait for the next turn of the event loop.

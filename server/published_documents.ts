@@ -20,6 +20,12 @@ export class PublishedDocuments {
     readonly publicBase: string,
   ) {}
 
+  /** Drops what was made of a catalogue that has been replaced. */
+  forget(catalogueName: string): void {
+    for (const key of [...this.served.keys()])
+      if (key.startsWith(`${catalogueName}/`)) this.served.delete(key);
+  }
+
   document(catalogueName: string, language: Language): ServedDocument {
     const key = `${catalogueName}/${language}`;
     const known = this.served.get(key);

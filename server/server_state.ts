@@ -16,13 +16,21 @@ export interface StateSnapshot {
 export class ServerState {
   readonly faults: FaultBook;
 
+  /** The catalogues that can be answered. */
+  private readonly versions: string[];
+
   constructor(
     public version: string,
-    /** The catalogues that can be answered. */
-    private readonly versions: readonly string[],
+    versions: readonly string[],
     faults: readonly FaultRule[] = [],
   ) {
+    this.versions = [...versions];
     this.faults = new FaultBook(faults);
+  }
+
+  /** A catalogue that can be answered from now on (the studio's, once published). */
+  offer(name: string): void {
+    if (!this.versions.includes(name)) this.versions.push(name);
   }
 
   snapshot(): StateSnapshot {
@@ -39,7 +47,7 @@ export class ServerState {
     const { version, faults, ...rest } = change as Record<string, unknown>;
     const unknownKeys = Object.keys(rest);
     if (unknownKeys.length > 0) throw new FaultRuleError(`Unknown state field ${unknownKeys[0]}`);
-    if (version !== undefined && !(this.versions as readonly unknown[]).includes(version))
+    if (version !== undefined && !(this.versions as unknown[]).includes(version))
       throw new FaultRuleError(`version must be one of ${this.versions.join(', ')}`);
     if (faults !== undefined && !Array.isArray(faults))
       throw new FaultRuleError('faults must be an array of fault rules');

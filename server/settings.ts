@@ -30,6 +30,8 @@ export interface ServerSettings {
   readonly catalogueDirs: readonly string[];
   /** The catalogue answered at start: a sample version, or a catalogue folder's name. */
   readonly catalogue: string;
+  /** `catalogue` was given (--catalogue, CATALOGUE_VERSION): the studio's publication does not replace it. */
+  readonly catalogueChosen: boolean;
   readonly faults: readonly FaultRule[];
   /** Serve only the API and the media, not the built app. */
   readonly apiOnly: boolean;
@@ -230,6 +232,7 @@ export function readCommandLine(argv: readonly string[], env: Env): CommandLine 
       flags.get('--catalogue') ?? env.CATALOGUE_VERSION,
       catalogueNames(catalogueDirs),
     ),
+    catalogueChosen: (flags.get('--catalogue') ?? env.CATALOGUE_VERSION) !== undefined,
     faults: parseFaults(cliFaults ?? faultSpecs),
     apiOnly,
     dataDir: resolveDir(flags.get('--data-dir') ?? env.DATA_DIR, repoPaths.defaultDataDir),

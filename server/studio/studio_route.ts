@@ -5,6 +5,9 @@ import type { Reply } from '../reply';
 import type { TrackingStore } from '../tracking_events';
 import type { StudioSession } from './sessions';
 import type { StudioCatalogue } from './source/studio_catalogue';
+import type { DraftCatalogue } from './publish/draft_catalogue';
+import type { Publications } from './publish/publications';
+import type { CatalogueSwitch } from './publish/publish_routes';
 
 export type StudioMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -31,11 +34,13 @@ export interface StudioCall {
 
 export interface StudioRoute {
   readonly method: StudioMethod;
-  /** Below /studio: "/api/visits/:slug". */
+  /** Below /studio: "/api/visits/:slug"; a last segment "*name" takes the rest of the path. */
   readonly path: string;
   /** "public": answered without a session (sign-in, set-up, the session's state). */
   readonly access?: 'public';
   readonly maxBodyBytes?: number;
+  /** What a 413 says, past `maxBodyBytes`. */
+  readonly tooLarge?: string;
   handle(call: StudioCall): Promise<Reply> | Reply;
 }
 
@@ -47,6 +52,10 @@ export interface StudioServices {
   readonly dataDir: string;
   /** The source folder the studio edits. */
   readonly catalogue: StudioCatalogue;
+  readonly publications: Publications;
+  readonly draft: DraftCatalogue;
+  /** How the server answers a publication; known once it listens. */
+  readonly catalogueSwitch: () => CatalogueSwitch | undefined;
 }
 
 /** The `:name` values of a route path for a request's decoded segments, or null. */
@@ -55,9 +64,11 @@ export function matchRoute(
   segments: readonly string[],
 ): Record<string, string> | null {
   const parts = pattern.split('/').slice(1);
-  if (parts.length !== segments.length) return null;
+  const rest = parts.at(-1)?.startsWith('*') ? parts.length - 1 : -1;
+  if (rest >= 0 ? segments.length <= rest : parts.length !== segments.length) return null;
   const params: Record<string, string> = {};
-  for (let i = 0; i < parts.length; i++) {
+  if (rest >= 0) params[parts[rest].slice(1)] = segments.slice(rest).join('/');
+  for (let i = 0; i < (rest >= 0 ? rest : parts.length); i++) {
     if (parts[i].startsWith(':')) params[parts[i].slice(1)] = segments[i];
     else if (parts[i] !== segments[i]) return null;
   }
