@@ -12,7 +12,12 @@ export interface StudioPageEntry {
 
 export const STUDIO_PAGES: readonly StudioPageEntry[] = [
   { path: '', label: 'Visits', Page: lazy(() => import('./visits/visit_list_page')) },
+  { path: 'points', label: 'Points', Page: lazy(() => import('./points/point_list_page')) },
+  { path: 'home', label: 'Home page', Page: lazy(() => import('./home/home_selection_page')) },
   { path: 'usage', label: 'Usage', Page: lazy(() => import('./usage/usage_page')) },
 ];
 
-export const DETAIL_PAGES: readonly Omit<StudioPageEntry, 'label'>[] = [];
+export const DETAIL_PAGES: readonly Omit<StudioPageEntry, 'label'>[] = [
+  { path: 'visits/:slug', Page: lazy(() => import('./visits/visit_editor_page')) },
+  { path: 'points/:slug', Page: lazy(() => import('./points/point_editor_page')) },
+];

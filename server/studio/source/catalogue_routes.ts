@@ -62,6 +62,16 @@ export function catalogueRoutes(catalogue: StudioCatalogue): StudioRoute[] {
     return jsonReply(status, { kind, slug, ...record, problems, pictures });
   }
 
+  /** catalogue.yaml: the home lists, the point list's order, the tutorial. */
+  const homeReply = (record: StoredRecord): Reply =>
+    jsonReply(200, {
+      kind: 'home',
+      slug: '',
+      ...record,
+      problems: catalogue.problems().filter((problem) => problem.file === record.file),
+      pictures: [],
+    });
+
   /** Turns the store's refusals into answers. */
   async function answering(work: () => Promise<Reply>): Promise<Reply> {
     await catalogue.prepare();
@@ -195,17 +205,18 @@ export function catalogueRoutes(catalogue: StudioCatalogue): StudioRoute[] {
         }),
     },
     {
+      method: 'GET',
+      path: '/api/home',
+      handle: () => answering(async () => homeReply(records.catalogue())),
+    },
+    {
       method: 'PUT',
-      path: '/api/catalogue',
+      path: '/api/home',
       maxBodyBytes: RECORD_BODY_BYTES,
       handle: (call) =>
         answering(async () => {
           const { version, fields } = saveBody(call);
-          const saved = await records.saveCatalogue(version, fields);
-          return jsonReply(200, {
-            ...saved,
-            problems: catalogue.problems().filter((problem) => problem.file === saved.file),
-          });
+          return homeReply(await records.saveCatalogue(version, fields));
         }),
     },
     ...recordRoutes('visit', 'visits'),
