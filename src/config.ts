@@ -10,14 +10,18 @@ function millis(value: string | undefined, fallback: number): number {
   return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
 }
 
+import { isStudioPreview, studioDraftBase } from './platform/studio_preview';
+
 const env = import.meta.env;
 
 /**
  * Content server root, ending with "/". Prefix of the content and tracking calls. The page's own
- * origin when not given; a native build must be given it (the build refuses to run without).
+ * origin when not given; a native build must be given it (the build refuses to run without). In
+ * the studio's preview, the draft below /studio/draft/.
  */
-export const contentServerBase =
-  env.VITE_CONTENT_SERVER_BASE !== undefined && env.VITE_CONTENT_SERVER_BASE !== ''
+export const contentServerBase = isStudioPreview()
+  ? studioDraftBase()
+  : env.VITE_CONTENT_SERVER_BASE !== undefined && env.VITE_CONTENT_SERVER_BASE !== ''
     ? env.VITE_CONTENT_SERVER_BASE
     : `${window.location.origin}/`;
 

@@ -7,6 +7,7 @@ import {
 } from './documents_directory';
 import { base64ByteLength, base64ToBytes, bytesToBase64, mimeTypeOf } from './file_bytes';
 import { isNativePlatform } from './native';
+import { isStudioPreview } from './studio_preview';
 
 // The documents directory over Capacitor Filesystem.
 //
@@ -19,8 +20,9 @@ import { isNativePlatform } from './native';
 /**
  * The application's own documents directory: iOS's Documents folder, Android's private files
  * folder (Capacitor's "Documents" is Android's shared public folder, needing storage permissions).
+ * The studio's preview keeps its files in another tree, apart from the visitor app's.
  */
-const storage = Directory.Data;
+const storage = isStudioPreview() ? Directory.Cache : Directory.Data;
 
 /** The directory's absolute path on the web, where the files live in IndexedDB. */
 const webDocumentsPath = '/DOCUMENTS';

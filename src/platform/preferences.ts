@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { isStudioPreview, PREVIEW_PREFERENCES_GROUP } from './studio_preview';
 
 /** The persistent key-value store for texts and truth values. */
 export interface PreferencesStore {
@@ -32,7 +33,12 @@ const capacitorPreferences: PreferencesStore = {
   },
 };
 
+let grouped: Promise<void> | undefined;
+
 /** Obtains the preferences store (asynchronous, like the platform's own lookup). */
 export async function getPreferences(): Promise<PreferencesStore> {
+  // The studio's preview keeps its preferences apart from the visitor app's.
+  if (isStudioPreview())
+    await (grouped ??= Preferences.configure({ group: PREVIEW_PREFERENCES_GROUP }));
   return capacitorPreferences;
 }

@@ -3,6 +3,7 @@
 // A new version's worker waits until every window of the app is closed: it never takes over in the
 // middle of a tour, and nothing here asks it to.
 import { isNativePlatform } from './native';
+import { isStudioPreview } from './studio_preview';
 
 function register(): void {
   const base = import.meta.env.BASE_URL;
@@ -14,7 +15,9 @@ function register(): void {
 /** Registers the worker once the page has loaded, so that its downloads follow the first screen. */
 export function registerServiceWorker(): void {
   // The development server builds no worker.
-  if (!import.meta.env.PROD || isNativePlatform() || !('serviceWorker' in navigator)) return;
+  // Nor does the studio's preview, which is the guide's view of a draft.
+  if (!import.meta.env.PROD || isNativePlatform() || isStudioPreview()) return;
+  if (!('serviceWorker' in navigator)) return;
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }

@@ -14,6 +14,8 @@ export const STUDIO_PAGES: readonly StudioPageEntry[] = [
   { path: '', label: 'Visits', Page: lazy(() => import('./visits/visit_list_page')) },
   { path: 'points', label: 'Points', Page: lazy(() => import('./points/point_list_page')) },
   { path: 'home', label: 'Home page', Page: lazy(() => import('./home/home_selection_page')) },
+  { path: 'preview', label: 'Preview', Page: lazy(() => import('./preview/preview_page')) },
+  { path: 'publish', label: 'Publish', Page: lazy(() => import('./publish/publish_page')) },
   { path: 'usage', label: 'Usage', Page: lazy(() => import('./usage/usage_page')) },
 ];
 

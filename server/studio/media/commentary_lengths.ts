@@ -1,6 +1,5 @@
 // The commentary of a point in each language: whether its file is there, and how long it plays.
 import { parseFile } from 'music-metadata';
-import type { Yaml } from '../../catalogue_source/source_folder';
 import { LANGUAGES, type Language } from '../../languages';
 import type { StudioCatalogue } from '../source/studio_catalogue';
 
@@ -23,9 +22,9 @@ async function durationOf(file: string): Promise<number | null> {
 export async function commentaryLengths(
   catalogue: StudioCatalogue,
   slug: string,
-  fields: Yaml,
+  name: string | null,
 ): Promise<CommentaryFiles> {
-  const name = typeof fields.commentary === 'string' ? fields.commentary : null;
+  if (name !== null && (!/^[^/\\]+$/.test(name) || name === '.' || name === '..')) name = null;
   const source = catalogue.records.source();
   const entries = await Promise.all(
     LANGUAGES.map(async (language) => {

@@ -128,7 +128,16 @@ export function mediaRoutes(catalogue: StudioCatalogue): StudioRoute[] {
         await catalogue.prepare();
         const point = catalogue.records.read('point', call.params.slug);
         if (point === null) return errorReply(404, `There is no point ${call.params.slug}`);
-        return jsonReply(200, await commentaryLengths(catalogue, call.params.slug, point.fields));
+        // The editor may name the file before the record is saved with it.
+        const name = call.query.get('name') ?? point.fields.commentary;
+        return jsonReply(
+          200,
+          await commentaryLengths(
+            catalogue,
+            call.params.slug,
+            typeof name === 'string' ? name : null,
+          ),
+        );
       },
     },
     {

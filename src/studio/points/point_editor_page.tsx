@@ -34,10 +34,11 @@ export default function PointEditorPage() {
   const slug = useParams().slug ?? '';
   const editor = useRecordEditor(`/points/${encodeURIComponent(slug)}`);
   const overview = useStudioData<CatalogueOverview>('/catalogue');
-  const commentaries = useStudioData<CommentaryFiles>(
-    `/points/${encodeURIComponent(slug)}/commentaries`,
-  );
   const { record, fields } = editor;
+  const commentaryName = typeof fields?.commentary === 'string' ? fields.commentary : '';
+  const commentaries = useStudioData<CommentaryFiles>(
+    `/points/${encodeURIComponent(slug)}/commentaries?name=${encodeURIComponent(commentaryName)}`,
+  );
 
   if (editor.loadError)
     return (

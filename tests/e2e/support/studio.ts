@@ -1,15 +1,15 @@
 // The guide's studio in the journeys: the demo server serving the app and the studio on 8787
 // (the address the journeys' build talks to), with the studio's password set, at desktop size.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { contentServerForFile } from './app';
 import type { ContentServer, ContentServerOptions } from './content_server';
 
 export const STUDIO_TEST_PASSWORD = 'the journeys studio password';
 export const STUDIO_URL = 'http://127.0.0.1:8787/studio/';
 
-/** A guide's screen: the studio is a tool for a computer. */
-export const STUDIO_VIEWPORT = { width: 1280, height: 900 };
+/** A guide's screen: the studio is a tool for a computer; the preview's phone fits in it whole. */
+export const STUDIO_VIEWPORT = { width: 1440, height: 1200 };
 
 /** Studio journeys of a file: desktop size, and a server with the studio. */
 export function studioServerForFile(options: ContentServerOptions = {}): ContentServer {
@@ -39,4 +39,37 @@ export async function expectNoSeriousViolation(page: Page, screen: string): Prom
       (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
     );
   expect(serious, screen).toEqual([]);
+}
+
+export const LANGUAGE_CODES = ['en', 'fr', 'es', 'it', 'pt'] as const;
+
+/** Fills a text's five languages ("Name (EN)"...), each "<text> (<language>)" but English. */
+export async function fillTexts(scope: Page | Locator, label: string, text: string): Promise<void> {
+  for (const language of LANGUAGE_CODES)
+    await scope
+      .getByLabel(`${label} (${language.toUpperCase()})`, { exact: true })
+      .fill(language === 'en' ? text : `${text} (${language})`);
+}
+
+/** Chooses a file for the upload control named `label`. */
+export async function uploadFile(
+  scope: Page | Locator,
+  label: string,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  await scope.locator(`input[type="file"][aria-label="${label}"]`).setInputFiles(file);
+}
+
+/** Picks an option of a Material UI select. */
+export async function choose(page: Page, scope: Page | Locator, label: string, option: string) {
+  await scope.getByRole('combobox', { name: label }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+/** Saves the record open in the editor and waits until it is saved. */
+export async function saveRecord(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByRole('region', { name: 'Saving' }).getByRole('status')).toHaveText(
+    'Saved',
+  );
 }
