@@ -90,6 +90,8 @@ test('a visit written in the studio reaches a new installation, which plays it o
 }) => {
   test.setTimeout(240_000);
   await signInToStudio(page);
+  await openStudioPage(page, 'Points');
+  await expectNoSeriousViolation(page, 'point list');
   await createPoint(page, FIRST, '48.871500,2.365800', true);
   await expectNoSeriousViolation(page, 'point editor');
   await createPoint(page, SECOND, '48.867500,2.363500', false);

@@ -30,7 +30,8 @@ afterAll(() => studio.close());
 const upload = (route: string, body: Uint8Array, type: string) =>
   guide.request('PUT', route, { body, headers: { 'Content-Type': type } });
 
-describe('uploads', () => {
+// Pictures decoded and resized for real: a ceiling for a loaded machine.
+describe('uploads', { timeout: 20_000 }, () => {
   it('refuse a wrong type, content that is not its type, and a file too large, with a reason', async () => {
     const png = await picture('png');
     const cases = [

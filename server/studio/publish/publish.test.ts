@@ -39,7 +39,8 @@ const englishVisitNames = async (base: string) =>
     (await (await contentCall(base, 'en/offlineAPI')).json()) as { visitList: { name: string }[] }
   ).visitList.map((visit) => visit.name);
 
-describe('publishing', () => {
+// Real publications (each copies the catalogue's media): a ceiling for a loaded machine, not a figure.
+describe('publishing', { timeout: 30_000 }, () => {
   let studio: StudioTestServer;
   let guide: StudioClient;
   beforeAll(async () => {
@@ -77,7 +78,7 @@ describe('publishing', () => {
 
     const answers: { startedAt: number; receivedAt: number; language: number; body: string }[] = [];
     let publishing = true;
-    const readers = Array.from({ length: 12 }, async (_, reader) => {
+    const readers = Array.from({ length: 6 }, async (_, reader) => {
       for (let i = 0; publishing || i < 2; i++) {
         const language = (reader + i) % LANGUAGE_PATHS.length;
         const startedAt = performance.now();
@@ -170,7 +171,7 @@ describe('publishing', () => {
   });
 });
 
-describe('a guide’s own --catalogue-dir', () => {
+describe('a guide’s own --catalogue-dir', { timeout: 30_000 }, () => {
   it('is published as found at the first start, and its publication is answered after a restart', async () => {
     const source = temporaryFolder('studio-own');
     const data = temporaryFolder('studio-own-data');

@@ -13,7 +13,11 @@ const NOTRE_DAME = 'points/notre-dame/point.yaml';
 
 beforeEach(() => {
   folder = temporaryFolder('studio-source');
-  cpSync(sampleSourceDir('v1'), folder.dir, { recursive: true });
+  // The sources without their media: only the records are written here.
+  cpSync(sampleSourceDir('v1'), folder.dir, {
+    recursive: true,
+    filter: (source) => !/\.(?:jpg|mp3)$/.test(source),
+  });
   records = new SourceRecords(folder.dir);
 });
 afterEach(() => folder.remove());

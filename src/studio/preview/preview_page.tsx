@@ -8,10 +8,9 @@ import Typography from '@mui/material/Typography';
 import { ProblemList } from '../catalogue/problem_list';
 import { LoadFailed, PageLoading } from '../components/page_loading';
 import { StudioPage, StudioPageHeading } from '../components/studio_page';
+import { STUDIO_PREVIEW_FRAME } from '../../platform/studio_preview';
 import { useDraftPreview } from './use_draft_preview';
 
-/** The name the app recognises (src/platform/studio_preview.ts). */
-const PREVIEW_FRAME = 'velquo-studio-preview';
 export const PHONE = { width: 412, height: 915 } as const;
 
 export default function PreviewPage() {
@@ -55,7 +54,7 @@ export default function PreviewPage() {
             <Box
               component="iframe"
               key={state.generation}
-              name={PREVIEW_FRAME}
+              name={STUDIO_PREVIEW_FRAME}
               title="The app on the draft catalogue"
               src="/"
               width={PHONE.width}
