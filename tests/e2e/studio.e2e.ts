@@ -55,6 +55,7 @@ async function createPoint(page: Page, name: string, place: string, withCommenta
   await fillTexts(page, 'Name', name);
   await fillTexts(page, 'Description', `All about ${name}`);
   await page.getByLabel('Place (lat,lng)').fill(place);
+  if (withCommentary) await page.getByLabel('Trigger radius (metres)').fill('45');
   await uploadFile(page, 'Upload point picture', await photo(`${name}.jpg`, '#aa5533'));
   await expect(page.getByRole('img', { name: /^Point picture: / })).toBeVisible();
   if (withCommentary) {
@@ -150,6 +151,12 @@ test('a visit written in the studio reaches a new installation, which plays it o
     })
   ).text();
   expect(visitors).not.toContain(VISIT);
+  const published = async () =>
+    (await (
+      await fetch(`${server.url}en/offlineAPI?app=ridivazavu`, {
+        headers: { Authorization: `Token ${CONTENT_API_TOKEN}` },
+      })
+    ).json()) as { pointList: { slug: string; trigger_radius?: number }[] };
   expect(
     await page.evaluate(() =>
       Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.')),
@@ -162,6 +169,8 @@ test('a visit written in the studio reaches a new installation, which plays it o
     'Version 1 is published: the app offers it at its next start.',
   );
   await expectNoSeriousViolation(page, 'publish');
+  const hotel = (await published()).pointList.find((point) => point.slug === 'hotel-du-nord');
+  expect(hotel?.trigger_radius).toBe(45);
 
   // A visitor's phone, a new installation of the app on 4173.
   const context = await browser.newContext({

@@ -24,6 +24,7 @@ import { RouteDrawing } from '../fields/route_drawing';
 import { placeFrom, placeText } from '../fields/route_drawing_model';
 import { TranslatedTexts } from '../fields/translated_texts';
 import { CommentariesField, type CommentaryFiles } from './commentaries_field';
+import { RadiusField } from './radius_field';
 
 /** Tips are optional: a text left empty in every language is no tips at all. */
 function tipsOrNothing(texts: Texts): Texts | undefined {
@@ -114,6 +115,11 @@ export default function PointEditorPage() {
             }
             size="small"
             sx={{ maxWidth: 420 }}
+          />
+          <RadiusField
+            value={fields.triggerRadius}
+            problems={editor.problemsAt(['triggerRadius'])}
+            onChange={(radius) => editor.set(['triggerRadius'], radius)}
           />
           <RouteDrawing
             title="The catalogue's points; a click places this one"
