@@ -1,13 +1,11 @@
-import PauseCircleFilledRounded from '@mui/icons-material/PauseCircleFilledRounded';
-import PlayCircleFilledRounded from '@mui/icons-material/PlayCircleFilledRounded';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { PlaybackControls, type PlaybackControlLabels } from './audio_player_controls';
 import { _DravexAudioPlayerState, type AudioCardSettings } from './audio_player_state';
 import { playbackStateText } from './audio_time_text';
 import { css, type TextStyle } from './dravex_theme';
+import { PlayPauseButton } from './play_pause_button';
 import { usePageKey } from './nav/page_context';
 import { kDefaultSeekLabel, PositionSeekWidget } from './position_seek_widget';
 
@@ -74,7 +72,6 @@ export function DravexAudioPlayer(props: DravexAudioPlayerProps) {
   const infos = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const labels = { ...defaultLabels, ...props.labels };
   const elevation = Math.min(Math.max(Math.round(props.elevation), 0), 24);
-  const Icon = infos.playing ? PauseCircleFilledRounded : PlayCircleFilledRounded;
 
   return (
     <Card
@@ -88,13 +85,12 @@ export function DravexAudioPlayer(props: DravexAudioPlayerProps) {
             {infos.error === null ? playbackStateText(infos) : labels.unavailable}
           </div>
         </Box>
-        <IconButton
-          aria-label={infos.playing ? labels.pause : labels.play}
+        <PlayPauseButton
+          playing={infos.playing}
+          labels={labels}
           onClick={state.playOrPause}
-          sx={{ color: props.buttonColor, bgcolor: 'transparent', borderRadius: '50%' }}
-        >
-          <Icon sx={{ fontSize: 34 }} />
-        </IconButton>
+          color={props.buttonColor}
+        />
       </Box>
       <PositionSeekWidget
         currentPosition={infos.currentPosition}

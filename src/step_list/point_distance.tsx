@@ -1,4 +1,3 @@
-import Close from '@mui/icons-material/Close';
 import Headphones from '@mui/icons-material/Headphones';
 import LocationOff from '@mui/icons-material/LocationOff';
 import Navigation from '@mui/icons-material/Navigation';
@@ -6,7 +5,6 @@ import NearMe from '@mui/icons-material/NearMe';
 import WhereToVote from '@mui/icons-material/WhereToVote';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import { useState, type ReactNode } from 'react';
 import { positionSharing, type DevicePositionWatch } from '../components/device_position';
 import { kVisuallyHidden } from '../components/visually_hidden';
@@ -18,6 +16,7 @@ import { useLocalizations, type DxLocalizations } from '../dravex/internationali
 import type { LatLng } from '../dravex/lat_lng';
 import { useDxNavigator } from '../dravex/nav/page_stack';
 import { useDravexTheme } from '../dravex/use_dravex_theme';
+import { FloatingCard } from './floating_card';
 import { compassTexts, pointDistanceTexts, relativeTexts } from './point_distance_texts';
 import { guidanceTo, type Guidance } from './point_guidance';
 
@@ -52,30 +51,15 @@ function Card({
   theme: DravexTheme;
 }) {
   return (
-    <Box
-      role="group"
-      aria-label={l10n.getVariableText(pointDistanceTexts.offer)}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '10px',
-        bgcolor: '#FFFFFF',
-        borderRadius: '14px',
-        boxShadow: '0 2px 8px rgba(29, 36, 41, 0.25)',
-        padding: '6px 4px 6px 10px',
-        color: theme.primary,
-      }}
+    <FloatingCard
+      label={l10n.getVariableText(pointDistanceTexts.offer)}
+      symbol={symbol}
+      closeLabel={l10n.getVariableText(pointDistanceTexts.hide)}
+      onClose={onHide}
+      theme={theme}
     >
-      <Box sx={{ flexShrink: 0, display: 'flex' }}>{symbol}</Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
-      <IconButton
-        aria-label={l10n.getVariableText(pointDistanceTexts.hide)}
-        onClick={onHide}
-        sx={{ color: theme.secondary, width: 44, height: 44, flexShrink: 0 }}
-      >
-        <Close />
-      </IconButton>
-    </Box>
+      {children}
+    </FloatingCard>
   );
 }
 

@@ -41,6 +41,7 @@ test('a whole visit: download, start, every leg there and back, the points sheet
   // The first start of the installation shows the tutorial, which leads to the first leg.
   await button(page, 'Start the itinerary').click();
   await finishTutorial(page, document.tutorial);
+  await screenshot(page, 'auto_play_offer');
   await declineAutoPlay(page);
   await expect(topHeading(page)).toHaveText(legs[0].point_interest.name);
 

@@ -1,13 +1,12 @@
-import Close from '@mui/icons-material/Close';
 import Explore from '@mui/icons-material/Explore';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import { kSafeArea } from '../../components/page_frame';
 import { kVisuallyHidden } from '../../components/visually_hidden';
 import { css, override, type DravexTheme } from '../../dravex/dravex_theme';
 import type { DxLocalizations } from '../../dravex/internationalization';
 import type { LatLng } from '../../dravex/lat_lng';
 import type { DevicePosition } from '../../platform/position';
+import { FloatingCard } from '../floating_card';
 import { compassTexts, relativeTexts } from '../point_distance_texts';
 import { guidanceTo } from '../point_guidance';
 import { filled, handsFreeTexts } from './hands_free_texts';
@@ -50,43 +49,30 @@ export function OffRouteNotice({
         {text ?? ''}
       </Box>
       {text !== undefined && (
-        <Box
+        <FloatingCard
+          symbol={<Explore sx={{ color: theme.secondary }} />}
+          closeLabel={l10n.getVariableText(handsFreeTexts.close)}
+          onClose={onClose}
+          theme={theme}
           sx={{
             position: 'absolute',
             zIndex: 3,
             top: `calc(${kHeaderHeight}px + ${kSafeArea.top})`,
             insetInlineStart: `calc(12px + ${kSafeArea.left})`,
             insetInlineEnd: `calc(12px + ${kSafeArea.right})`,
-            display: 'flex',
-            alignItems: 'center',
-            gap: '10px',
-            padding: '6px 4px 6px 12px',
-            bgcolor: '#FFFFFF',
-            borderRadius: '14px',
-            boxShadow: '0 2px 8px rgba(29, 36, 41, 0.25)',
-            color: theme.primary,
           }}
         >
-          <Explore sx={{ color: theme.secondary, flexShrink: 0 }} />
           <Box
             component="p"
             aria-hidden
             sx={{
               ...css(override(theme.bodyMedium, { fontSize: 14, color: theme.primary })),
               margin: 0,
-              flex: 1,
             }}
           >
             {text}
           </Box>
-          <IconButton
-            aria-label={l10n.getVariableText(handsFreeTexts.close)}
-            onClick={onClose}
-            sx={{ color: theme.secondary, width: 44, height: 44, flexShrink: 0 }}
-          >
-            <Close />
-          </IconButton>
-        </Box>
+        </FloatingCard>
       )}
     </>
   );

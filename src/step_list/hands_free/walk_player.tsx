@@ -1,12 +1,11 @@
-import PauseCircleFilledRounded from '@mui/icons-material/PauseCircleFilledRounded';
-import PlayCircleFilledRounded from '@mui/icons-material/PlayCircleFilledRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import { playbackStateText } from '../../dravex/audio_time_text';
 import { css, override, type DravexTheme } from '../../dravex/dravex_theme';
+import { PlayPauseButton } from '../../dravex/play_pause_button';
 import type { DxLocalizations } from '../../dravex/internationalization';
 import { playPauseLabels } from '../../point_detail/player_control_texts';
+import { kFloatingSurface } from '../floating_card';
 import { filled, handsFreeTexts } from './hands_free_texts';
 import type { WalkSnapshot } from './walk_commentary';
 
@@ -35,28 +34,21 @@ export function WalkPlayer({
   const { current, waiting, playback } = walk;
   if (current === undefined) return null;
   const labels = playPauseLabels(l10n);
-  const Icon = playback.playing ? PauseCircleFilledRounded : PlayCircleFilledRounded;
   const line = { margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
   return (
     <Box
       role="group"
       aria-label={l10n.getVariableText(handsFreeTexts.commentary)}
-      sx={{
-        bgcolor: '#FFFFFF',
-        borderRadius: '10px',
-        boxShadow: '0 2px 8px rgba(29, 36, 41, 0.25)',
-        color: theme.primary,
-        overflow: 'hidden',
-      }}
+      sx={{ ...kFloatingSurface, color: theme.primary, overflow: 'hidden' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', height: kWalkPlayerHeight, gap: '4px' }}>
-        <IconButton
-          aria-label={playback.playing ? labels.pause : labels.play}
+        <PlayPauseButton
+          playing={playback.playing}
+          labels={labels}
           onClick={onPlayOrPause}
-          sx={{ color: theme.primary, width: 52, height: 52, flexShrink: 0 }}
-        >
-          <Icon sx={{ fontSize: 34 }} />
-        </IconButton>
+          color={theme.primary}
+          sx={{ width: 52, height: 52, flexShrink: 0 }}
+        />
         <Box sx={{ flex: 1, minWidth: 0, paddingInlineEnd: '14px' }}>
           <Box
             component="p"
