@@ -4,7 +4,11 @@
 // for their layout) or source folders, built at start the same way.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { buildCatalogue, problemLine } from './catalogue_source/build_catalogue';
+import {
+  buildCatalogue,
+  problemLine,
+  type BuiltCatalogue,
+} from './catalogue_source/build_catalogue';
 import { CATALOGUE_FILE } from './catalogue_source/source_folder';
 import { documentFileName, MEDIA_FOLDER } from './catalogue_output';
 import { LANGUAGES, type Language } from './languages';
@@ -83,6 +87,11 @@ function builtFromSource(name: string, dir: string): Catalogue {
     throw new CatalogueError(
       `The catalogue source ${dir} has problems:\n${problems.map((problem) => `  ${problemLine(problem)}`).join('\n')}`,
     );
+  return builtInMemory(name, catalogue);
+}
+
+/** A built catalogue as the server answers it: documents in memory, media where they lie. */
+export function builtInMemory(name: string, catalogue: BuiltCatalogue): Catalogue {
   const media = new Map(catalogue.media.map((file) => [file.path, file.copyOf]));
   return {
     name,

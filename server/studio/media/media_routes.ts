@@ -80,31 +80,28 @@ export function mediaRoutes(catalogue: StudioCatalogue): StudioRoute[] {
   const folderOf = (record: RecordKind, slug: string) =>
     path.posix.dirname(recordFile(record, slug));
 
-  return [
-    uploadRoute('/api/visits/:slug/pictures', 'picture', async (call) => {
-      await upload(call, 'picture', 'visit');
-      await readPicture(call.body);
-      const folder = folderOf('visit', call.params.slug);
-      const name = freeName(
-        path.join(root, folder),
-        safeFileName(call.query.get('name') ?? '', 'image/jpeg'),
-      );
-      await writeInside(`${folder}/${name}`, await resizedJpeg(call.body, PHONE_SIZE));
-      return jsonReply(201, { name });
-    }),
-    uploadRoute('/api/points/:slug/picture', 'picture', async (call) => {
-      await upload(call, 'picture', 'point');
-      await readPicture(call.body);
-      const folder = folderOf('point', call.params.slug);
-      const name = freeName(
-        path.join(root, folder),
-        safeFileName(call.query.get('name') ?? '', 'image/jpeg'),
-      );
-      // The detail first: the phone picture's name is what makes the pair exist.
+  /**
+   * A picture in the record's folder at the phone size, under a name not taken there; a point's
+   * also in its detail/ folder at the detail size, written first: the phone picture's name is
+   * what makes the pair exist.
+   */
+  async function storePicture(call: StudioCall, record: RecordKind): Promise<Reply> {
+    await upload(call, 'picture', record);
+    await readPicture(call.body);
+    const folder = folderOf(record, call.params.slug);
+    const name = freeName(
+      path.join(root, folder),
+      safeFileName(call.query.get('name') ?? '', 'image/jpeg'),
+    );
+    if (record === 'point')
       await writeInside(`${folder}/detail/${name}`, await resizedJpeg(call.body, DETAIL_SIZE));
-      await writeInside(`${folder}/${name}`, await resizedJpeg(call.body, PHONE_SIZE));
-      return jsonReply(201, { name });
-    }),
+    await writeInside(`${folder}/${name}`, await resizedJpeg(call.body, PHONE_SIZE));
+    return jsonReply(201, { name });
+  }
+
+  return [
+    uploadRoute('/api/visits/:slug/pictures', 'picture', (call) => storePicture(call, 'visit')),
+    uploadRoute('/api/points/:slug/picture', 'picture', (call) => storePicture(call, 'point')),
     uploadRoute('/api/points/:slug/commentaries/:language', 'commentary', async (call) => {
       const language = call.params.language as Language;
       if (!LANGUAGES.includes(language))

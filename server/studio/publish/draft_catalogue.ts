@@ -2,14 +2,13 @@
 // like the content server answers the published catalogue (content call, media, site, a tracking
 // call that records nothing), and only to a signed-in session.
 import type { IncomingMessage } from 'node:http';
-import type { Catalogue } from '../../catalogue';
+import { builtInMemory, type Catalogue } from '../../catalogue';
 import { contentPath, contentReply } from '../../content_route';
 import { headerText } from '../../http_exchange';
 import { PublishedDocuments } from '../../published_documents';
 import { errorReply, jsonReply, type Reply } from '../../reply';
 import { sitePage } from '../../site_pages';
 import { fileReply } from '../../static_files';
-import type { BuiltCatalogue } from '../../catalogue_source/build_catalogue';
 import type { SourceProblem } from '../../catalogue_source/source_folder';
 import type { StudioCatalogue } from '../source/studio_catalogue';
 
@@ -18,17 +17,6 @@ export const DRAFT_NAME = 'draft';
 export interface ContentAccess {
   readonly token: string;
   readonly appIds: ReadonlySet<string>;
-}
-
-/** A built catalogue as the server answers it: documents in memory, media where they lie. */
-export function catalogueOf(name: string, built: BuiltCatalogue): Catalogue {
-  const media = new Map(built.media.map((file) => [file.path, file.copyOf]));
-  return {
-    name,
-    document: (language) => built.documents[language],
-    mediaFile: (segments) => media.get(segments.join('/')) ?? null,
-    mediaFiles: () => built.media.map((file) => ({ path: file.path, file: file.copyOf })),
-  };
 }
 
 export class DraftCatalogue {
@@ -41,7 +29,7 @@ export class DraftCatalogue {
     await this.source.prepare();
     const { catalogue, problems } = this.source.build();
     if (catalogue)
-      this.built = { catalogue: catalogueOf(DRAFT_NAME, catalogue), documents: new Map() };
+      this.built = { catalogue: builtInMemory(DRAFT_NAME, catalogue), documents: new Map() };
     return problems;
   }
 

@@ -1,9 +1,10 @@
 // The shapes the studio's server answers for the catalogue source: records as their YAML files
 // hold them, with a version each, and the problems of the folder.
+import { kLanguages, type LanguageCode } from '../../dravex/languages';
 import type { SourceProblem } from '../api/studio_api';
 
-export const LANGUAGES = ['fr', 'es', 'en', 'it', 'pt'] as const;
-export type Language = (typeof LANGUAGES)[number];
+export const LANGUAGES = kLanguages;
+export type Language = LanguageCode;
 
 export const LANGUAGE_NAMES: Readonly<Record<Language, string>> = {
   fr: 'French',

@@ -24,8 +24,8 @@ export interface RecordEditor {
   save(): Promise<void>;
   /** Loads the stored record again, dropping the edits. */
   reload(): void;
-  /** Pictures of the record's folder, with those just uploaded. */
-  addPicture(name: string): void;
+  /** An upload of a picture into the record's folder, which then lists it. */
+  uploading(upload: (file: File) => Promise<string>): (file: File) => Promise<string>;
 }
 
 /** The record the API answers at `path` ("/visits/old-town", "/home"), saved there with PUT. */
@@ -105,11 +105,14 @@ export function useRecordEditor(path: string): RecordEditor {
     update,
     save,
     reload: () => setGeneration((value) => value + 1),
-    addPicture: (name) =>
+    uploading: (upload) => async (file) => {
+      const name = await upload(file);
       setRecord((previous) =>
         previous === undefined || previous.pictures.includes(name)
           ? previous
           : { ...previous, pictures: [...previous.pictures, name].sort() },
-      ),
+      );
+      return name;
+    },
   };
 }

@@ -15,11 +15,11 @@ import {
 } from '../catalogue/catalogue_types';
 import { EditorSection } from '../catalogue/editor_section';
 import { ProblemList } from '../catalogue/problem_list';
+import { RecordPicture } from '../catalogue/record_picture';
 import { SaveBar } from '../catalogue/save_bar';
 import { useRecordEditor } from '../catalogue/use_record_editor';
 import { LoadFailed, PageLoading } from '../components/page_loading';
 import { StudioPage } from '../components/studio_page';
-import { PictureField } from '../fields/picture_field';
 import { RouteDrawing } from '../fields/route_drawing';
 import { placeFrom, placeText } from '../fields/route_drawing_model';
 import { TranslatedTexts } from '../fields/translated_texts';
@@ -131,18 +131,11 @@ export default function PointEditorPage() {
         </Stack>
       </EditorSection>
       <EditorSection title="Picture">
-        <PictureField
+        <RecordPicture
+          editor={editor}
           label="Point picture"
           folder={`points/${slug}`}
-          value={typeof fields.picture === 'string' ? fields.picture : ''}
-          pictures={record.pictures}
-          problems={editor.problemsAt(['picture'])}
-          onChange={(name) => editor.set(['picture'], name)}
-          upload={async (file) => {
-            const name = await uploadPointPicture(slug, file);
-            editor.addPicture(name);
-            return name;
-          }}
+          upload={(file) => uploadPointPicture(slug, file)}
         />
       </EditorSection>
       <EditorSection title="Commentaries">

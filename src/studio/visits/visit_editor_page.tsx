@@ -7,11 +7,11 @@ import { useStudioData } from '../api/use_studio_data';
 import { listName, type CatalogueOverview, type Texts } from '../catalogue/catalogue_types';
 import { EditorSection } from '../catalogue/editor_section';
 import { ProblemList } from '../catalogue/problem_list';
+import { RecordPicture } from '../catalogue/record_picture';
 import { SaveBar } from '../catalogue/save_bar';
 import { useRecordEditor } from '../catalogue/use_record_editor';
 import { LoadFailed, PageLoading } from '../components/page_loading';
 import { StudioPage } from '../components/studio_page';
-import { PictureField } from '../fields/picture_field';
 import { RouteDrawing } from '../fields/route_drawing';
 import { placeFrom } from '../fields/route_drawing_model';
 import { TranslatedTexts } from '../fields/translated_texts';
@@ -71,18 +71,11 @@ export default function VisitEditorPage() {
         ))}
       </EditorSection>
       <EditorSection title="Picture">
-        <PictureField
+        <RecordPicture
+          editor={editor}
           label="Visit picture"
           folder={folder}
-          value={typeof fields.picture === 'string' ? fields.picture : ''}
-          pictures={record.pictures}
-          problems={editor.problemsAt(['picture'])}
-          onChange={(name) => editor.set(['picture'], name)}
-          upload={async (file) => {
-            const name = await uploadVisitPicture(slug, file);
-            editor.addPicture(name);
-            return name;
-          }}
+          upload={(file) => uploadVisitPicture(slug, file)}
         />
       </EditorSection>
       <EditorSection title="Route">
@@ -110,11 +103,7 @@ export default function VisitEditorPage() {
                 : { ...rest, legs: next };
             })
           }
-          uploadPicture={async (file) => {
-            const name = await uploadVisitPicture(slug, file);
-            editor.addPicture(name);
-            return name;
-          }}
+          uploadPicture={editor.uploading((file) => uploadVisitPicture(slug, file))}
         />
       </EditorSection>
       <SaveBar editor={editor} />
