@@ -120,7 +120,18 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
-    server: { host: '127.0.0.1', port: 5173 },
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      // The studio's page at /studio/ in development, its API from `npm run server` beside it,
+      // as if served by the server itself (its guard takes changes from its own origin only).
+      proxy: Object.fromEntries(
+        ['/studio/api', '/studio/draft'].map((prefix) => [
+          prefix,
+          { target: 'http://127.0.0.1:8787', headers: { origin: 'http://127.0.0.1:8787' } },
+        ]),
+      ),
+    },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: { target: 'es2022', sourcemap: true },
     test: {
