@@ -20,6 +20,11 @@ export function deepFreeze<T>(value: T): T {
   return Object.freeze(value);
 }
 
+/** The object's own member `key`: nothing inherited (a section named "constructor" is absent). */
+export function ownMember(object: JsonObject, key: string): unknown {
+  return Object.hasOwn(object, key) ? object[key] : undefined;
+}
+
 /** The value of `key` in `container`, which must be an object. */
 export function member(container: unknown, key: string, where: string): unknown {
   if (!isJsonObject(container)) throw new TypeError(`${where} is not a JSON object`);
