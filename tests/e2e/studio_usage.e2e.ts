@@ -1,6 +1,13 @@
 import { devices, expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { button, finishTutorial, openApp, screenshot, topHeading } from './support/app';
+import {
+  button,
+  declineAutoPlay,
+  finishTutorial,
+  openApp,
+  screenshot,
+  topHeading,
+} from './support/app';
 import { legsInOrder, servedDocument } from './support/documents';
 import {
   expectNoSeriousViolation,
@@ -26,6 +33,7 @@ async function visitorWalksTwoLegs(page: Page): Promise<void> {
   await openVisit(page, visit.the_visit.name);
   await button(page, 'Start the itinerary').click();
   await finishTutorial(page, document.tutorial);
+  await declineAutoPlay(page);
   await expect(topHeading(page)).toHaveText(legs[0].point_interest.name);
   await button(page, 'Next step').click();
   await expect(topHeading(page)).toHaveText(legs[1].point_interest.name);
