@@ -80,6 +80,16 @@ export interface OwnNames {
   readonly origins: ReadonlySet<string>;
 }
 
+/** The names of this server on the loopback interface, and the origins of its pages there. */
+export function loopbackNames(scheme: Scheme, port: number): OwnNames {
+  const hosts = new Set<string>();
+  for (const name of LOOPBACK_NAMES) {
+    const key = hostKey(scheme, `${hostInUrl(name)}:${port}`);
+    if (key !== null) hosts.add(key);
+  }
+  return { hosts, origins: new Set([...hosts].map((host) => `${scheme}://${host}`)) };
+}
+
 /**
  * What names this server: loopback, every address it answers at, and its public address. A
  * request naming another host may come from a page whose name was pointed at this machine.
@@ -90,14 +100,10 @@ export function ownNames(
   port: number,
   publicBase: string,
 ): OwnNames {
-  const hosts = new Set<string>();
-  const origins = new Set<string>();
-  for (const name of LOOPBACK_NAMES) {
-    const key = hostKey(scheme, `${hostInUrl(name)}:${port}`);
-    if (key !== null) hosts.add(key);
-  }
+  const loopback = loopbackNames(scheme, port);
+  const hosts = new Set(loopback.hosts);
   for (const base of bases) hosts.add(new URL(base).host);
-  for (const host of hosts) origins.add(`${scheme}://${host}`);
+  const origins = new Set([...hosts].map((host) => `${scheme}://${host}`));
   const publicUrl = new URL(publicBase);
   hosts.add(publicUrl.host);
   origins.add(publicUrl.origin);

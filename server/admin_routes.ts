@@ -1,41 +1,16 @@
-// Routes for tests and for the person running the server: answered only to loopback clients,
-// only when the request names this server itself (Host, and Origin when sent), and never with
-// CORS headers, so that no web page can read or change them.
-import { hostKey, type OwnNames, type Scheme } from './addresses';
+// Routes for tests and for the person running the server, behind the guard of admin_guard.ts and
+// never with CORS headers, so that no web page can read or change them.
+import type { OwnNames, Scheme } from './addresses';
+import { adminCaller, adminRefusal } from './admin_guard';
 import { FaultRuleError } from './faults';
+import { PayloadTooLargeError, headerText, readBody } from './http_exchange';
+import type { Mount } from './mounts';
 import { errorReply, jsonReply, type Reply } from './reply';
 import type { ServerState } from './server_state';
 import { DEFAULT_EVENT_PAGE, pageLimit, type TrackingStore } from './tracking_events';
 
 export const ADMIN_PREFIX = '/__admin';
 export const MAX_ADMIN_BODY_BYTES = 64 * 1024;
-
-export function isLoopback(address: string | undefined): boolean {
-  if (address === undefined) return false;
-  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
-  return address === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
-}
-
-export interface AdminCaller {
-  readonly remoteAddress: string | undefined;
-  readonly host: string | undefined;
-  readonly origin: string | undefined;
-}
-
-/**
- * Why an admin request is refused, or null. A page elsewhere can reach a loopback server through
- * the browser (a name pointed at 127.0.0.1, a form posted to it): its Host or Origin gives it away.
- */
-export function adminRefusal(caller: AdminCaller, scheme: Scheme, own: OwnNames): Reply | null {
-  // Another machine does not learn that the routes exist.
-  if (!isLoopback(caller.remoteAddress)) return errorReply(404, 'Not found');
-  const host = caller.host === undefined ? null : hostKey(scheme, caller.host);
-  if (host === null || !own.hosts.has(host))
-    return errorReply(403, 'The admin routes answer requests to this server’s own address only');
-  if (caller.origin !== undefined && !own.origins.has(caller.origin.toLowerCase()))
-    return errorReply(403, 'The admin routes answer no page of another origin');
-  return null;
-}
 
 export interface AdminRequest {
   readonly method: string;
@@ -109,4 +84,37 @@ export async function adminReply(request: AdminRequest, services: AdminServices)
     default:
       return errorReply(404, 'Not found');
   }
+}
+
+export interface AdminMountOptions extends AdminServices {
+  /** false with --no-admin: every admin path is 404. */
+  readonly enabled: boolean;
+  readonly scheme: Scheme;
+  /** The server's loopback names: the only ones the routes answer. */
+  readonly loopback: OwnNames;
+}
+
+/** The admin routes at /__admin, behind their guard. */
+export function adminMount(options: AdminMountOptions): Mount {
+  return {
+    prefix: ADMIN_PREFIX,
+    async answer({ request, method, subPath, query }) {
+      if (!options.enabled) return errorReply(404, 'Not found');
+      const refusal = adminRefusal(adminCaller(request), options.scheme, options.loopback);
+      if (refusal) return refusal;
+      let body: Buffer = Buffer.alloc(0);
+      if (method === 'POST')
+        try {
+          body = await readBody(request, MAX_ADMIN_BODY_BYTES);
+        } catch (error) {
+          if (!(error instanceof PayloadTooLargeError)) throw error;
+          // The rest of the body is not read: the connection cannot carry another request.
+          return errorReply(413, error.message, { Connection: 'close' });
+        }
+      return adminReply(
+        { method, subPath, query, contentType: headerText(request, 'content-type'), body },
+        options,
+      );
+    },
+  };
 }

@@ -6,51 +6,46 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { createServer as createTlsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { certificateNames, ownNames, reachableBases, type Scheme } from './addresses';
-import { ADMIN_PREFIX, MAX_ADMIN_BODY_BYTES, adminRefusal, adminReply } from './admin_routes';
+import {
+  certificateNames,
+  loopbackNames,
+  ownNames,
+  reachableBases,
+  type Scheme,
+} from './addresses';
+import { adminMount } from './admin_routes';
 import { catalogueFolder, sampleCatalogues, type Catalogue } from './catalogue';
-import { contentPath, contentReply, type ContentPath } from './content_route';
+import { CompressedBodies, codedReply } from './compression';
 import { replyInsteadOfRoute, spoilReply } from './faults';
-import { PayloadTooLargeError, headerText, readBody, sendReply } from './http_exchange';
+import { AnswersInFlight, stopListening } from './graceful_stop';
+import { headerText, sendReply } from './http_exchange';
+import type { Link } from './link';
+import { checkedMounts, mountOf, type Mount, type MountedRequest } from './mounts';
+import {
+  CORS_HEADERS,
+  PREFLIGHT_HEADERS,
+  clientAddressOf,
+  publicRoute,
+  publicRoutes,
+  type PublicCall,
+} from './public_routes';
 import { PublishedDocuments } from './published_documents';
 import { RateLimiter } from './rate_limit';
-import { errorReply, withHeaders, type Reply } from './reply';
-import { escapedForLog, requestLogLine } from './request_log';
-import { BadRequestError, decodeSegments, splitRequestTarget } from './request_path';
+import { NO_BODY, bodyBytes, errorReply, withHeaders, type Reply } from './reply';
+import { requestLogLine } from './request_log';
+import { BadRequestError, splitRequestTarget } from './request_path';
 import { ServerState } from './server_state';
-import { isStudioPath, StudioServer } from './studio/studio_server';
 import { TRACKING_BURST_SECONDS, type ServerSettings } from './settings';
-import { sitePage } from './site_pages';
-import { fileInside, fileReply } from './static_files';
-import { AUTHORITY_CERTIFICATE_FILE, tlsCredentials } from './tls_certificate';
+import { STUDIO_PREFIX, StudioServer } from './studio/studio_server';
+import { tlsCredentials } from './tls_certificate';
 import type { TrackingStore } from './tracking_events';
-import { trackingReply } from './tracking_route';
 import { openTrackingStore } from './tracking_store';
+import { escapedForLog } from './unsafe_text';
 
-const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Expose-Headers':
-    'Content-Length, Content-Range, Accept-Ranges, ETag, Last-Modified',
-};
+export { AUTHORITY_CERTIFICATE_PATH } from './public_routes';
 
-const PREFLIGHT_HEADERS = {
-  ...CORS_HEADERS,
-  'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
-  'Access-Control-Allow-Headers':
-    'Authorization, Range, If-None-Match, If-Modified-Since, If-Range',
-  'Access-Control-Max-Age': '600',
-};
-
-/** Where a phone downloads the certificate authority of `--https`, to trust the server. */
-export const AUTHORITY_CERTIFICATE_PATH = `/${AUTHORITY_CERTIFICATE_FILE}`;
-
-type Route =
-  | { kind: 'content'; path: ContentPath }
-  | { kind: 'tracking'; rawLabel: string }
-  | { kind: 'media'; rawRest: string }
-  | { kind: 'site'; rawRest: string }
-  | { kind: 'authority' }
-  | { kind: 'app' };
+/** How long a stop lets the answers in flight finish (SIGTERM). */
+export const STOP_GRACE_MS = 10_000;
 
 export interface RunningContentServer {
   /** Base address, ending with "/": the first of `addresses`. */
@@ -66,7 +61,11 @@ export interface RunningContentServer {
   readonly authorityFile: string | undefined;
   /** The studio, when served. */
   readonly studio: StudioServer | null;
-  close(): Promise<void>;
+  /**
+   * Stops accepting, lets the answers in flight finish for at most `graceMs` (none by default:
+   * they are cut), then writes the tracking events received and closes the store.
+   */
+  close(graceMs?: number): Promise<void>;
 }
 
 export interface ServerOptions {
@@ -75,6 +74,16 @@ export interface ServerOptions {
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** What a request gets: an answer (through the links of bandwidth faults), or a dropped connection. */
+type Answer =
+  | { readonly drop: true }
+  | {
+      readonly reply: Reply;
+      readonly links?: readonly Link[];
+      /** Sent as it is, without a content coding. */
+      readonly identity?: boolean;
+    };
 
 /** The catalogues answered; the studio's folder by its last publication, never as it is now. */
 function loadCatalogues(
@@ -90,6 +99,17 @@ function loadCatalogues(
           .map(catalogueFolder);
   if (published) catalogues.push(published);
   return new Map(catalogues.map((catalogue) => [catalogue.name, catalogue]));
+}
+
+async function listen(server: Server, settings: ServerSettings): Promise<number> {
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, settings.host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  return (server.address() as AddressInfo).port;
 }
 
 export async function startContentServer(
@@ -112,7 +132,7 @@ export async function startContentServer(
           tracking,
           content: { token: settings.token, appIds: new Set(settings.appIds) },
           secureCookies: scheme === 'https',
-          clientAddress,
+          clientAddress: (request) => clientAddressOf(request, settings.trustProxy),
         })
       : null;
   const published = studio?.publishedCatalogue() ?? null;
@@ -124,165 +144,140 @@ export async function startContentServer(
     perSecond: settings.trackingRate,
     burst: settings.trackingRate * TRACKING_BURST_SECONDS,
   });
-  const appIds = new Set(settings.appIds);
-  const indexFile = path.join(settings.distDir, 'index.html');
+  const compressedBodies = new CompressedBodies();
+  const answers = new AnswersInFlight();
 
-  function classify(rawPath: string): Route {
-    const content = contentPath(rawPath);
-    if (content) return { kind: 'content', path: content };
-    if (rawPath.startsWith('/tracking/'))
-      return { kind: 'tracking', rawLabel: rawPath.slice('/tracking/'.length) };
-    if (rawPath.startsWith('/media/images/') || rawPath.startsWith('/media/audios/'))
-      return { kind: 'media', rawRest: rawPath.slice('/media/'.length) };
-    if (rawPath.startsWith('/site/'))
-      return { kind: 'site', rawRest: rawPath.slice('/site/'.length) };
-    if (tls && rawPath === AUTHORITY_CERTIFICATE_PATH) return { kind: 'authority' };
-    return { kind: 'app' };
+  const server: Server = tls ? createTlsServer({ key: tls.key, cert: tls.cert }) : createServer();
+  let port: number;
+  try {
+    port = await listen(server, settings);
+  } catch (error) {
+    await tracking.close();
+    throw error;
   }
-
-  function clientAddress(request: IncomingMessage): string {
-    const forwarded = settings.trustProxy ? headerText(request, 'x-forwarded-for') : undefined;
-    // The last entry is the one the load balancer wrote; earlier ones are the client's to forge.
-    const last = forwarded?.split(',').at(-1)?.trim();
-    return last || (request.socket.remoteAddress ?? 'unknown');
-  }
-
-  async function appReply(rawPath: string, request: IncomingMessage): Promise<Reply> {
-    if (settings.apiOnly) return errorReply(404, 'Not found (API-only mode)');
-    const segments = decodeSegments(rawPath.slice(1));
-    const file = rawPath === '/' ? indexFile : fileInside(settings.distDir, segments);
-    const found = file === null ? null : await fileReply(file, request);
-    if (found) return found;
-    const last = segments[segments.length - 1] ?? '';
-    if (last.includes('.')) return errorReply(404, 'Not found');
-    // A route of the single-page app: its index page routes it.
-    const index = await fileReply(indexFile, request);
-    return index ?? errorReply(503, 'The app is not built: run npm run build (or npm start)');
-  }
-
-  async function routeReply(
-    route: Route,
-    rawPath: string,
-    query: URLSearchParams,
-    request: IncomingMessage,
-  ): Promise<Reply> {
-    switch (route.kind) {
-      case 'content':
-        return contentReply(
-          {
-            path: route.path,
-            query,
-            authorization: headerText(request, 'authorization'),
-            ifNoneMatch: headerText(request, 'if-none-match'),
-          },
-          { token: settings.token, appIds, documents, version: state.version },
-        );
-      case 'tracking':
-        return trackingReply(
-          { rawLabel: route.rawLabel, query, clientAddress: clientAddress(request) },
-          limiter,
-          tracking,
-        );
-      case 'media': {
-        const catalogue = catalogues.get(state.version);
-        const file = catalogue?.mediaFile(decodeSegments(route.rawRest)) ?? null;
-        const found = file === null ? null : await fileReply(file, request);
-        return found ?? errorReply(404, 'No such file');
-      }
-      case 'site':
-        return sitePage(decodeSegments(route.rawRest)) ?? errorReply(404, 'No such page');
-      case 'authority':
-        return {
-          status: 200,
-          headers: { 'Content-Type': 'application/x-x509-ca-cert', 'Cache-Control': 'no-cache' },
-          body: Buffer.from(tls?.authorityCert ?? '', 'utf8'),
-        };
-      case 'app':
-        return appReply(rawPath, request);
-    }
-  }
-
-  async function adminAnswer(
-    request: IncomingMessage,
-    method: string,
-    rawPath: string,
-    query: URLSearchParams,
-  ): Promise<Reply> {
-    const refusal = adminRefusal(
-      {
-        remoteAddress: request.socket.remoteAddress,
-        host: headerText(request, 'host'),
-        origin: headerText(request, 'origin'),
+  const addresses = reachableBases(scheme, settings.host, port);
+  const publicBase = settings.publicUrl ?? addresses[0];
+  // Known once the server listens (port 0 picks its port then); used by requests only.
+  const documents = new PublishedDocuments(catalogues, publicBase);
+  if (studio)
+    studio.attach(ownNames(scheme, addresses, port, publicBase), {
+      // One synchronous step: a content call is answered wholly before or wholly after it.
+      answer(name, catalogue) {
+        catalogues.set(name, catalogue);
+        documents.forget(name);
+        state.offer(name);
+        state.version = name;
       },
+    });
+  const mounts: readonly Mount[] = checkedMounts([
+    adminMount({
+      enabled: settings.admin,
       scheme,
-      names,
-    );
-    if (refusal) return refusal;
-    let body: Buffer = Buffer.alloc(0);
-    if (method === 'POST')
-      try {
-        body = await readBody(request, MAX_ADMIN_BODY_BYTES);
-      } catch (error) {
-        if (!(error instanceof PayloadTooLargeError)) throw error;
-        // The rest of the body is not read: the connection cannot carry another request.
-        return errorReply(413, error.message, { Connection: 'close' });
-      }
-    return adminReply(
-      {
-        method,
-        subPath: rawPath.slice(ADMIN_PREFIX.length),
-        query,
-        contentType: headerText(request, 'content-type'),
-        body,
-      },
-      { state, tracking },
-    );
-  }
+      loopback: loopbackNames(scheme, port),
+      state,
+      tracking,
+    }),
+    // The studio's own guard: its sessions, no CORS, no fault rules.
+    ...(studio
+      ? [
+          {
+            prefix: STUDIO_PREFIX,
+            answer: (call: MountedRequest) => studio.answer(call.request, call.rawPath, call.query),
+          },
+        ]
+      : []),
+  ]);
+  const publicReply = publicRoutes({
+    settings,
+    catalogues,
+    state,
+    documents,
+    limiter,
+    tracking,
+    authorityCert: tls?.authorityCert,
+  });
 
-  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+  async function publicAnswer(
+    request: IncomingMessage,
+    call: Omit<PublicCall, 'fileRequest'>,
+  ): Promise<Answer> {
     const method = request.method ?? 'GET';
-    const { rawPath, query } = splitRequestTarget(request.url ?? '/');
-    const send = (reply: Reply, links: Parameters<typeof sendReply>[3] = []) =>
-      sendReply(request, response, reply, links);
-
-    if (rawPath === ADMIN_PREFIX || rawPath.startsWith(`${ADMIN_PREFIX}/`))
-      return send(await adminAnswer(request, method, rawPath, query));
-    // The studio's own guard, no CORS, no fault rules.
-    if (studio && isStudioPath(rawPath)) return send(await studio.answer(request, rawPath, query));
     if (method === 'OPTIONS')
-      return send({ status: 204, headers: PREFLIGHT_HEADERS, body: Buffer.alloc(0) });
+      return { reply: { status: 204, headers: PREFLIGHT_HEADERS, body: NO_BODY } };
     if (method !== 'GET' && method !== 'HEAD')
-      return send(
-        withHeaders(
+      return {
+        reply: withHeaders(
           errorReply(405, 'Method not allowed', { Allow: 'GET, HEAD, OPTIONS' }),
           CORS_HEADERS,
         ),
-      );
-
-    const route = classify(rawPath);
+      };
+    const route = publicRoute(call.rawPath, tls !== undefined);
     const { delayMs, links, failure } = state.faults.take(
-      rawPath,
+      call.rawPath,
       route.kind === 'content',
       method,
     );
     if (delayMs > 0) await sleep(delayMs);
     if (failure) {
       const instead = replyInsteadOfRoute(failure.mode);
-      if (instead === 'drop') {
-        request.socket.destroy();
-        return;
-      }
-      if (instead) return send(withHeaders(instead, CORS_HEADERS), links);
+      if (instead === 'drop') return { drop: true };
+      if (instead) return { reply: withHeaders(instead, CORS_HEADERS), links, identity: true };
     }
-    let reply = await routeReply(route, rawPath, query, request);
-    if (failure) reply = spoilReply(failure.mode, reply);
-    await send(withHeaders(reply, CORS_HEADERS), links);
+    // A spoilt answer is sent without a content coding, made of the file itself.
+    const headers = failure
+      ? { ...request.headers, 'accept-encoding': undefined }
+      : request.headers;
+    let reply = await publicReply(route, { ...call, fileRequest: { headers } });
+    if (failure) reply = spoilReply(failure.mode, { ...reply, body: await bodyBytes(reply.body) });
+    return { reply: withHeaders(reply, CORS_HEADERS), links, identity: failure !== undefined };
   }
 
-  const answer = (request: IncomingMessage, response: ServerResponse) => {
-    const started = Date.now();
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const method = request.method ?? 'GET';
     const { rawPath, query } = splitRequestTarget(request.url ?? '/');
+    // A proxy routing by one Host and this server judging by another would disagree about who
+    // is asking (RFC 9112: a request with several is answered 400).
+    if ((request.headersDistinct.host?.length ?? 0) > 1)
+      throw new BadRequestError('The request has more than one Host header');
+    const mounted = mountOf(mounts, rawPath);
+    const answer: Answer = mounted
+      ? {
+          reply: await mounted.mount.answer({
+            request,
+            method,
+            rawPath,
+            subPath: mounted.subPath,
+            query,
+          }),
+        }
+      : await publicAnswer(request, { request, rawPath, query });
+    if ('drop' in answer) {
+      request.socket.destroy();
+      return;
+    }
+    const acceptEncoding = answer.identity ? undefined : headerText(request, 'accept-encoding');
+    const reply = await codedReply(answer.reply, acceptEncoding, compressedBodies);
+    await sendReply(request, response, reply, answer.links);
+  }
+
+  function failed(request: IncomingMessage, response: ServerResponse, error: unknown): void {
+    if (error instanceof BadRequestError) {
+      void sendReply(request, response, withHeaders(errorReply(400, error.message), CORS_HEADERS));
+      return;
+    }
+    const { rawPath } = splitRequestTarget(request.url ?? '/');
+    log(
+      `error while answering ${escapedForLog(`${request.method} ${rawPath}`)}: ${(error as Error).message}`,
+    );
+    if (!response.headersSent) void sendReply(request, response, errorReply(500, 'Internal error'));
+    else response.destroy();
+  }
+
+  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    const started = Date.now();
+    answers.track(response);
     response.on('close', () => {
+      const { rawPath, query } = splitRequestTarget(request.url ?? '/');
       const outcome = !response.headersSent
         ? 'dropped'
         : `${response.statusCode}${response.writableFinished ? '' : ' (cut)'}`;
@@ -297,53 +292,8 @@ export async function startContentServer(
         }),
       );
     });
-    handle(request, response).catch((error: unknown) => {
-      if (error instanceof BadRequestError)
-        return sendReply(
-          request,
-          response,
-          withHeaders(errorReply(400, error.message), CORS_HEADERS),
-        );
-      log(
-        `error while answering ${escapedForLog(`${request.method} ${rawPath}`)}: ${(error as Error).message}`,
-      );
-      if (!response.headersSent)
-        void sendReply(request, response, errorReply(500, 'Internal error'));
-      else response.destroy();
-    });
-  };
-
-  const server: Server = tls ? createTlsServer({ key: tls.key, cert: tls.cert }) : createServer();
-  try {
-    await new Promise<void>((resolve, reject) => {
-      server.once('error', reject);
-      server.listen(settings.port, settings.host, () => {
-        server.off('error', reject);
-        resolve();
-      });
-    });
-  } catch (error) {
-    await tracking.close();
-    throw error;
-  }
-  const { port } = server.address() as AddressInfo;
-  const addresses = reachableBases(scheme, settings.host, port);
-  const publicBase = settings.publicUrl ?? addresses[0];
-  const names = ownNames(scheme, addresses, port, publicBase);
-  if (studio)
-    studio.attach(names, {
-      // One synchronous step: a content call is answered wholly before or wholly after it.
-      answer(name, catalogue) {
-        catalogues.set(name, catalogue);
-        documents.forget(name);
-        state.offer(name);
-        state.version = name;
-      },
-    });
-  // Known once the server listens (port 0 picks its port then); used by requests only.
-  const documents = new PublishedDocuments(catalogues, publicBase);
-  // Attached before any connection is read: those wait for the next turn of the event loop.
-  server.on('request', answer);
+    handle(request, response).catch((error: unknown) => failed(request, response, error));
+  });
 
   let closing: Promise<void> | undefined;
   return {
@@ -355,11 +305,8 @@ export async function startContentServer(
     tracking,
     authorityFile: tls?.authorityFile,
     studio,
-    close() {
-      closing ??= new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }).then(() => tracking.close());
+    close(graceMs = 0) {
+      closing ??= stopListening(server, answers, graceMs).then(() => tracking.close());
       return closing;
     },
   };

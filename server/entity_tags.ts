@@ -1,4 +1,5 @@
-// Entity tags: the validators of answers, and the If-None-Match test.
+// Entity tags: the validators of answers, their form for each content coding, and the
+// If-None-Match test.
 import { createHash } from 'node:crypto';
 
 /** A strong entity tag of exact bytes. */
@@ -6,10 +7,30 @@ export function strongEntityTag(bytes: Buffer): string {
   return `"${createHash('sha256').update(bytes).digest('base64url').slice(0, 32)}"`;
 }
 
-/** Whether an If-None-Match list names the tag (weak comparison, as that header asks). */
+const CODING_SUFFIX = { br: '-br', gzip: '-gz' } as const;
+
+/** The content codings the server sends: Brotli and gzip. */
+export type Coding = keyof typeof CODING_SUFFIX;
+
+/** The tag of the same entity sent with a content coding: other bytes, so another strong tag. */
+export function codedEntityTag(etag: string, coding: Coding): string {
+  return `${etag.slice(0, -1)}${CODING_SUFFIX[coding]}"`;
+}
+
+/** The tag without its W/ and its coding suffix: what names the entity itself. */
+function entityOf(tag: string): string {
+  const bare = tag.trim().replace(/^W\//, '');
+  return bare.replace(/-(?:br|gz)"$/, '"');
+}
+
+/**
+ * Whether an If-None-Match list names the entity of the tag, in any content coding (weak
+ * comparison, as that header asks): a client that got the compressed bytes may revalidate them.
+ */
 export function ifNoneMatchHits(list: string, etag: string): boolean {
-  const bare = (tag: string) => tag.trim().replace(/^W\//, '');
-  return list
-    .split(',')
-    .some((candidate) => bare(candidate) === '*' || bare(candidate) === bare(etag));
+  const entity = entityOf(etag);
+  return list.split(',').some((candidate) => {
+    const tag = candidate.trim();
+    return tag === '*' || entityOf(tag) === entity;
+  });
 }

@@ -1,7 +1,7 @@
 // Simulated failures for tests. A rule names a mode and, optionally, the path prefix it applies
 // to (without one it applies to the content calls) and how many requests it spoils.
 import { Link } from './link';
-import { JSON_TYPE, errorReply, htmlReply, jsonReply, type Reply } from './reply';
+import { JSON_TYPE, errorReply, htmlReply, jsonReply, type MemoryReply, type Reply } from './reply';
 
 export const FAULT_MODES = [
   'latency',
@@ -220,8 +220,8 @@ export function latin1Bytes(text: string): Buffer {
   );
 }
 
-/** Faults that spoil the answer the route gave. */
-export function spoilReply(mode: FaultMode, reply: Reply): Reply {
+/** Faults that spoil the answer the route gave, its body in memory. */
+export function spoilReply(mode: FaultMode, reply: MemoryReply): Reply {
   switch (mode) {
     case 'json-array': {
       const isJson = (reply.headers['Content-Type'] ?? '').startsWith('application/json');

@@ -1,7 +1,13 @@
-// Reading a request and sending a Reply over Node's HTTP objects.
+// Reading a request and sending a Reply over Node's HTTP objects. Bodies go out a chunk at a time,
+// each written once the connection has taken the last (backpressure), so that a slow client or a
+// large file never piles up in memory; files are read from disk as they are sent.
+import { createReadStream } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { writeChunk, writeThroughLinks, type Link } from './link';
-import type { Reply } from './reply';
+import type { Link } from './link';
+import { bodyLength, type Body, type Reply } from './reply';
+
+/** Chunks of a body sent through no link: what a file stream reads at once. */
+const CHUNK_BYTES = 64 * 1024;
 
 export function headerText(request: IncomingMessage, name: string): string | undefined {
   const value = request.headers[name];
@@ -39,6 +45,56 @@ export function readBody(request: IncomingMessage, limit: number): Promise<Buffe
   });
 }
 
+/** The first `length` bytes of a body, in chunks of about `chunkBytes`. */
+async function* chunksOf(body: Body, length: number, chunkBytes: number): AsyncGenerator<Buffer> {
+  if (length <= 0) return;
+  if (Buffer.isBuffer(body)) {
+    for (let offset = 0; offset < length; offset += chunkBytes)
+      yield body.subarray(offset, Math.min(length, offset + chunkBytes));
+    return;
+  }
+  // Leaving the loop early (the client went away) closes the file.
+  yield* createReadStream(body.file, {
+    start: body.start,
+    end: body.start + length - 1,
+    highWaterMark: chunkBytes,
+  });
+}
+
+/** Resolves once the connection can take more, or is gone. */
+function drained(response: ServerResponse): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      response.off('drain', done);
+      response.off('close', done);
+      resolve();
+    };
+    response.on('drain', done);
+    response.on('close', done);
+  });
+}
+
+/**
+ * Writes the chunks, each once every link has carried it. Resolves when the last has been handed
+ * to the connection, or false as soon as the client went away.
+ */
+async function writeChunks(
+  response: ServerResponse,
+  chunks: AsyncIterable<Buffer>,
+  links: readonly Link[],
+): Promise<boolean> {
+  let lastWritten = Promise.resolve();
+  for await (const chunk of chunks) {
+    for (const link of links) await link.transmit(chunk.length);
+    if (response.destroyed) return false;
+    let more = true;
+    lastWritten = new Promise((resolve) => (more = response.write(chunk, () => resolve())));
+    if (!more) await drained(response);
+  }
+  await Promise.race([lastWritten, drained(response)]);
+  return !response.destroyed;
+}
+
 /** Sends an answer; through the links of bandwidth faults, when there are any. */
 export async function sendReply(
   request: IncomingMessage,
@@ -47,20 +103,19 @@ export async function sendReply(
   links: readonly Link[] = [],
 ): Promise<void> {
   if (response.destroyed) return;
+  const length = bodyLength(reply.body);
   const bodyless = request.method === 'HEAD' || reply.status === 304 || reply.status === 204;
   response.writeHead(reply.status, {
     ...reply.headers,
-    ...(reply.status === 304 ? {} : { 'Content-Length': String(reply.body.length) }),
+    ...(reply.status === 304 ? {} : { 'Content-Length': String(length) }),
   });
-  if (bodyless) {
-    response.end();
-    return;
-  }
+  if (bodyless) return void response.end();
   const cut = reply.cutAfter !== undefined;
-  const body = cut ? reply.body.subarray(0, reply.cutAfter) : reply.body;
-  if (links.length > 0) await writeThroughLinks(response, body, links);
-  else if (cut) await writeChunk(response, body);
-  else return void response.end(body);
+  if (Buffer.isBuffer(reply.body) && !cut && links.length === 0)
+    return void response.end(reply.body);
+  const chunkBytes = Math.min(CHUNK_BYTES, ...links.map((link) => link.chunkBytes));
+  const sent = Math.min(length, reply.cutAfter ?? length);
+  const whole = await writeChunks(response, chunksOf(reply.body, sent, chunkBytes), links);
   if (cut) response.destroy();
-  else response.end();
+  else if (whole) response.end();
 }

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { isLoopback } from './admin_routes';
+import { isLoopback } from './admin_guard';
 import { LANGUAGES } from './languages';
 import {
   AUTH,

@@ -2,9 +2,9 @@
 import QRCode from 'qrcode';
 import { isWildcardHost } from './addresses';
 import { CatalogueError } from './catalogue';
-import { AUTHORITY_CERTIFICATE_PATH, startContentServer } from './content_server';
+import { AUTHORITY_CERTIFICATE_PATH, STOP_GRACE_MS, startContentServer } from './content_server';
 import { readCommandLine, SettingsError, USAGE, type ServerSettings } from './settings';
-import { escapedForLog } from './request_log';
+import { escapedForLog } from './unsafe_text';
 import { openTrackingStore } from './tracking_store';
 
 async function printTrackingCounts(settings: ServerSettings): Promise<void> {
@@ -62,11 +62,19 @@ async function main(): Promise<void> {
         `(kept in ${server.authorityFile}); see docs/content_server.md.`,
     );
   let stopping = false;
+  // Stops accepting, finishes the answers in flight (at most STOP_GRACE_MS), writes the tracking
+  // events received, then exits 0.
   const stop = (signal: string) => {
     if (stopping) return;
     stopping = true;
-    console.log(`${signal}: stopping`);
-    server.close().then(() => process.exit(0));
+    console.log(`${signal}: stopping (answers in flight get ${STOP_GRACE_MS / 1000} s)`);
+    server.close(STOP_GRACE_MS).then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(`Could not stop cleanly: ${(error as Error).message}`);
+        process.exit(1);
+      },
+    );
   };
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));

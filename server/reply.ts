@@ -1,21 +1,52 @@
 // An answer before it is sent. Handlers build one; fault modes may rewrite it; the server sends it.
+import { open } from 'node:fs/promises';
+
+/** Bytes of a file, streamed from disk when the answer is sent; `end` is inclusive. */
+export interface FileBody {
+  readonly file: string;
+  readonly start: number;
+  readonly end: number;
+}
+
+export type Body = Buffer | FileBody;
 
 export interface Reply {
   readonly status: number;
   readonly headers: Readonly<Record<string, string>>;
-  readonly body: Buffer;
+  readonly body: Body;
   /** Send only this many bytes of the body, then cut the connection (a truncated answer). */
   readonly cutAfter?: number;
 }
 
+/** An answer made in memory. */
+export type MemoryReply = Reply & { readonly body: Buffer };
+
 export const JSON_TYPE = 'application/json; charset=utf-8';
 export const HTML_TYPE = 'text/html; charset=utf-8';
+export const NO_BODY = Buffer.alloc(0);
+
+export function bodyLength(body: Body): number {
+  return Buffer.isBuffer(body) ? body.length : body.end - body.start + 1;
+}
+
+/** The body's bytes in memory: for the few fault modes that rewrite a body. */
+export async function bodyBytes(body: Body): Promise<Buffer> {
+  if (Buffer.isBuffer(body)) return body;
+  const handle = await open(body.file, 'r');
+  try {
+    const bytes = Buffer.alloc(bodyLength(body));
+    await handle.read(bytes, 0, bytes.length, body.start);
+    return bytes;
+  } finally {
+    await handle.close();
+  }
+}
 
 export function jsonReply(
   status: number,
   value: unknown,
   headers: Readonly<Record<string, string>> = {},
-): Reply {
+): MemoryReply {
   return {
     status,
     headers: { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store', ...headers },
@@ -28,11 +59,11 @@ export function errorReply(
   status: number,
   detail: string,
   headers: Readonly<Record<string, string>> = {},
-): Reply {
+): MemoryReply {
   return jsonReply(status, { detail }, headers);
 }
 
-export function htmlReply(status: number, html: string): Reply {
+export function htmlReply(status: number, html: string): MemoryReply {
   return {
     status,
     headers: { 'Content-Type': HTML_TYPE, 'Cache-Control': 'no-cache' },

@@ -1,14 +1,7 @@
 // The one line logged per request. Only the path and the app identifier come from the request,
-// and their control characters are escaped, so that no request can write to the terminal or forge
-// a line of its own.
-
-/** The text with C0 and C1 control characters (and the backslash) written as escapes. */
-export function escapedForLog(text: string): string {
-  // eslint-disable-next-line no-control-regex -- control characters are what this escapes
-  return text.replace(/[\u0000-\u001f\u007f-\u009f\\]/g, (char) =>
-    char === '\\' ? '\\\\' : `\\x${char.charCodeAt(0).toString(16).padStart(2, '0')}`,
-  );
-}
+// and their control and format characters are escaped, so that no request can write to the
+// terminal, forge a line of its own or reorder what a line shows.
+import { escapedForLog } from './unsafe_text';
 
 export interface LoggedRequest {
   readonly time: Date;

@@ -47,6 +47,8 @@ export interface ServerSettings {
   readonly studio: boolean;
   /** The studio's password, for automation (STUDIO_PASSWORD); else the set-up link's. */
   readonly studioPassword: string | undefined;
+  /** The admin routes and the fault modes; off with --no-admin. */
+  readonly admin: boolean;
 }
 
 export class SettingsError extends Error {
@@ -79,6 +81,8 @@ export const USAGE = `Usage: npm run server -- [options]
                          TRUST_PROXY=1)
   --no-studio            do not serve the studio at /studio/ (env NO_STUDIO=1); API-only mode
                          serves none either
+  --no-admin             no admin routes and no fault modes: for a server others can reach
+                         through a proxy (env NO_ADMIN=1)
   --tracking-counts      print the number of tracking events per label and exit
   --help                 print this text
 
@@ -170,6 +174,7 @@ export function readCommandLine(argv: readonly string[], env: Env): CommandLine 
   let https = flagEnabled(env.HTTPS);
   let trustProxy = flagEnabled(env.TRUST_PROXY);
   let studio = !flagEnabled(env.NO_STUDIO);
+  let admin = !flagEnabled(env.NO_ADMIN);
   let trackingCounts = false;
   let help = false;
   const valued = new Set([
@@ -195,6 +200,7 @@ export function readCommandLine(argv: readonly string[], env: Env): CommandLine 
     else if (name === '--https') https = true;
     else if (name === '--trust-proxy') trustProxy = true;
     else if (name === '--no-studio') studio = false;
+    else if (name === '--no-admin') admin = false;
     else if (name === '--tracking-counts') trackingCounts = true;
     else if (name === '--help' || name === '-h') help = true;
     else if (valued.has(name)) {
@@ -220,6 +226,12 @@ export function readCommandLine(argv: readonly string[], env: Env): CommandLine 
     path.resolve(dir),
   );
 
+  const faults = parseFaults(cliFaults ?? faultSpecs);
+  if (!admin && faults.length > 0)
+    throw new SettingsError(
+      '--no-admin turns the fault modes off: give no --fault or CONTENT_FAULTS',
+    );
+
   const settings: ServerSettings = {
     host: flags.get('--host') ?? env.HOST ?? DEFAULT_HOST,
     port: parsePort(flags.get('--port') ?? env.PORT ?? String(DEFAULT_PORT)),
@@ -233,7 +245,7 @@ export function readCommandLine(argv: readonly string[], env: Env): CommandLine 
       catalogueNames(catalogueDirs),
     ),
     catalogueChosen: (flags.get('--catalogue') ?? env.CATALOGUE_VERSION) !== undefined,
-    faults: parseFaults(cliFaults ?? faultSpecs),
+    faults,
     apiOnly,
     dataDir: resolveDir(flags.get('--data-dir') ?? env.DATA_DIR, repoPaths.defaultDataDir),
     distDir: resolveDir(flags.get('--dist-dir') ?? env.DIST_DIR, repoPaths.dist),
@@ -244,6 +256,7 @@ export function readCommandLine(argv: readonly string[], env: Env): CommandLine 
     trustProxy,
     studio,
     studioPassword,
+    admin,
   };
   return { settings, trackingCounts, help };
 }

@@ -1,7 +1,7 @@
 // The app's small web site: the privacy policy of each language and the pages of the tours that
 // the link entries of the catalogue open.
 import { LANGUAGES, type Language } from './languages';
-import { htmlReply, type Reply } from './reply';
+import { htmlReply, type MemoryReply } from './reply';
 import { PRIVACY_POLICY } from './site/privacy_policy';
 import { TOUR_PAGES } from './site/tour_pages';
 
@@ -43,7 +43,7 @@ function isLanguage(value: string): value is Language {
 }
 
 /** The page at a decoded path below /site/, or null when there is none. */
-export function sitePage(segments: readonly string[]): Reply | null {
+export function sitePage(segments: readonly string[]): MemoryReply | null {
   const [language, kind, key, ...rest] = segments;
   if (language === undefined || !isLanguage(language) || rest.length > 0) return null;
   if (kind === 'privacyPolicy' && key === undefined) {

@@ -1,9 +1,19 @@
-// Files answered from a folder: content types, validators (ETag, Last-Modified, 304) and single
-// byte ranges (206, 416), which the audio player needs to stream and seek.
-import { readFile, stat } from 'node:fs/promises';
+// Files answered from a folder: content types, validators (ETag, Last-Modified, 304), the
+// compressed copy the build wrote beside a text file, and single byte ranges (206, 416) of the
+// file itself, which the audio player needs to stream and seek. The body is streamed from disk.
+import { stat } from 'node:fs/promises';
+import type { Stats } from 'node:fs';
 import path from 'node:path';
-import { ifNoneMatchHits } from './entity_tags';
-import type { Reply } from './reply';
+import {
+  CODED_FILE_SUFFIX,
+  CODINGS,
+  chooseCoding,
+  isCompressibleType,
+  type Coding,
+} from './compression';
+import { REVALIDATE } from './cache_policy';
+import { codedEntityTag, ifNoneMatchHits } from './entity_tags';
+import { NO_BODY, type Reply } from './reply';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -11,7 +21,6 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
   '.webmanifest': 'application/manifest+json',
   '.txt': 'text/plain; charset=utf-8',
   '.svg': 'image/svg+xml',
@@ -82,37 +91,88 @@ function rangeStillValid(request: FileRequest, etag: string, lastModified: strin
   return ifRange === undefined || ifRange === etag || ifRange === lastModified;
 }
 
+interface CodedFile {
+  readonly coding: Coding;
+  readonly file: string;
+  readonly size: number;
+}
+
+/** The compressed copy beside a file that the request accepts, unless it is older than the file. */
+async function codedCopy(
+  file: string,
+  info: Stats,
+  acceptEncoding: string | undefined,
+): Promise<CodedFile | null> {
+  const copies = await Promise.all(
+    CODINGS.map(async (coding) => {
+      const copy = `${file}${CODED_FILE_SUFFIX[coding]}`;
+      const copyInfo = await stat(copy).catch(() => null);
+      if (!copyInfo?.isFile() || copyInfo.mtimeMs < info.mtimeMs) return null;
+      return { coding, file: copy, size: copyInfo.size };
+    }),
+  );
+  const available = copies.filter((copy) => copy !== null);
+  const coding = chooseCoding(
+    acceptEncoding,
+    available.map((copy) => copy.coding),
+  );
+  return available.find((copy) => copy.coding === coding) ?? null;
+}
+
+export interface FileOptions {
+  /** How long the file may be kept; revalidated at each use when not said. */
+  readonly cacheControl: string;
+}
+
 /** Answers a file, or null when there is no regular file there. */
-export async function fileReply(file: string, request: FileRequest): Promise<Reply | null> {
+export async function fileReply(
+  file: string,
+  request: FileRequest,
+  options: FileOptions = { cacheControl: REVALIDATE },
+): Promise<Reply | null> {
   const info = await stat(file).catch(() => null);
   if (!info?.isFile()) return null;
   const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
   const lastModified = info.mtime.toUTCString();
+  const type = contentTypeOf(file);
+  const compressible = isCompressibleType(type);
+  const rangeHeader = header(request, 'range');
+  // Ranges are answered from the file itself, never from a compressed copy.
+  const coded =
+    compressible && rangeHeader === undefined
+      ? await codedCopy(file, info, header(request, 'accept-encoding'))
+      : null;
   const validators = {
-    ETag: etag,
+    ETag: coded ? codedEntityTag(etag, coded.coding) : etag,
     'Last-Modified': lastModified,
-    'Cache-Control': 'no-cache',
-    'Accept-Ranges': 'bytes',
+    'Cache-Control': options.cacheControl,
+    ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+    ...(coded ? {} : { 'Accept-Ranges': 'bytes' }),
   };
   if (notModified(request, etag, info.mtimeMs))
-    return { status: 304, headers: validators, body: Buffer.alloc(0) };
+    return { status: 304, headers: validators, body: NO_BODY };
 
-  const headers = { ...validators, 'Content-Type': contentTypeOf(file) };
+  const headers = { ...validators, 'Content-Type': type };
+  if (coded)
+    return {
+      status: 200,
+      headers: { ...headers, 'Content-Encoding': coded.coding },
+      body: { file: coded.file, start: 0, end: coded.size - 1 },
+    };
   const range = rangeStillValid(request, etag, lastModified)
-    ? parseRange(header(request, 'range'), info.size)
+    ? parseRange(rangeHeader, info.size)
     : null;
   if (range === 'unsatisfiable')
     return {
       status: 416,
       headers: { ...headers, 'Content-Range': `bytes */${info.size}` },
-      body: Buffer.alloc(0),
+      body: NO_BODY,
     };
-  const whole = await readFile(file);
-  if (range === null) return { status: 200, headers, body: whole };
+  if (range === null) return { status: 200, headers, body: { file, start: 0, end: info.size - 1 } };
   return {
     status: 206,
     headers: { ...headers, 'Content-Range': `bytes ${range.start}-${range.end}/${info.size}` },
-    body: whole.subarray(range.start, range.end + 1),
+    body: { file, ...range },
   };
 }
 

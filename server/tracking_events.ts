@@ -1,6 +1,7 @@
 // What the tracking store keeps and answers, whichever database holds it.
 import type { TrackingContext } from './tracking_context';
 import type { UsageQueries } from './usage/usage_queries';
+import { holdsUnsafeCharacters } from './unsafe_text';
 
 export interface TrackingEvent extends TrackingContext {
   readonly id: number;
@@ -48,16 +49,16 @@ export class TrackingLabelError extends Error {
 }
 
 /**
- * Refuses what no button sends: an empty or blank label, one too long, or one holding control
- * characters, which could forge lines in a terminal or in the counts printed from the store.
+ * Refuses what no button sends: an empty or blank label, one too long, or one holding control or
+ * format characters, which could forge lines or reorder them in a terminal or in the counts
+ * printed from the store.
  */
 export function checkLabel(label: string): void {
   if (label.trim() === '') throw new TrackingLabelError('The tracking label is empty');
   if (label.length > MAX_LABEL_LENGTH)
     throw new TrackingLabelError('The tracking label is too long');
-  // eslint-disable-next-line no-control-regex -- control characters are what this refuses
-  if (/[\u0000-\u001f\u007f-\u009f]/.test(label))
-    throw new TrackingLabelError('The tracking label holds control characters');
+  if (holdsUnsafeCharacters(label))
+    throw new TrackingLabelError('The tracking label holds control or format characters');
 }
 
 /** The page's limit, within bounds. */

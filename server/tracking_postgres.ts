@@ -1,22 +1,13 @@
 // Tracking events in PostgreSQL (DATABASE_URL), so that several servers behind a load balancer
-// share them. Requests that arrive together are written together: each insert takes every event
-// waiting at that moment, and an event is answered only once its batch is committed.
+// share them. Each batch is one INSERT of every event waiting, through a small connection pool.
 import pg from 'pg';
-import {
-  checkLabel,
-  pageLimit,
-  type EventPage,
-  type LabelCount,
-  type TrackingEvent,
-  type TrackingStore,
-} from './tracking_events';
+import { BatchedTrackingStore, type NewEvent, type TrackingDatabase } from './tracking_batches';
 import { contextColumns, eventOfRow, type EventRow } from './tracking_columns';
-import type { TrackingContext } from './tracking_context';
+import type { LabelCount, TrackingEvent } from './tracking_events';
 import { PostgresUsageQueries, USAGE_MIGRATIONS } from './usage/usage_postgres';
 
 /** Connections of one server; also the most batches in flight at once. */
 const POOL_SIZE = 4;
-const MAX_BATCH = 1000;
 /** Serialises the migrations of servers that start together. */
 const MIGRATION_LOCK = 727_272;
 
@@ -60,98 +51,36 @@ async function migrate(pool: pg.Pool): Promise<void> {
   }
 }
 
-interface Waiting {
-  readonly time: Date;
-  readonly label: string;
-  readonly context: TrackingContext;
-  resolve(event: TrackingEvent): void;
-  reject(error: unknown): void;
-}
-
 const EVENT_COLUMNS = 'id, time, label, language, visit, leg, point';
 
-export class PostgresTrackingStore implements TrackingStore {
-  private waiting: Waiting[] = [];
-  private batchesInFlight = 0;
-  private flushScheduled = false;
+class PostgresTracking implements TrackingDatabase {
+  readonly writers = POOL_SIZE;
   readonly usage: PostgresUsageQueries;
 
-  private constructor(private readonly pool: pg.Pool) {
+  constructor(private readonly pool: pg.Pool) {
     this.usage = new PostgresUsageQueries(pool);
   }
 
-  /** Connects, and creates or updates the table. */
-  static async open(databaseUrl: string): Promise<PostgresTrackingStore> {
-    const pool = new pg.Pool({ connectionString: databaseUrl, max: POOL_SIZE });
-    // An idle connection the database closes must not take the server down.
-    pool.on('error', () => undefined);
-    try {
-      await migrate(pool);
-    } catch (error) {
-      await pool.end();
-      throw error;
-    }
-    return new PostgresTrackingStore(pool);
+  async insert(events: readonly NewEvent[]): Promise<TrackingEvent[]> {
+    const contexts = events.map((event) => contextColumns(event.context));
+    const { rows } = await this.pool.query<EventRow>(
+      'INSERT INTO tracking_events (time, label, language, visit, leg, point) ' +
+        'SELECT * FROM unnest($1::timestamptz[], $2::text[], $3::text[], $4::text[], ' +
+        `$5::integer[], $6::text[]) RETURNING ${EVENT_COLUMNS}`,
+      [
+        events.map((event) => event.time),
+        events.map((event) => event.label),
+        ...[0, 1, 2, 3].map((column) => contexts.map((values) => values[column])),
+      ],
+    );
+    // Rows come back in the order of the arrays.
+    return rows.map(eventOfRow);
   }
 
-  record(
-    label: string,
-    time: Date = new Date(),
-    context: TrackingContext = {},
-  ): Promise<TrackingEvent> {
-    try {
-      checkLabel(label);
-    } catch (error) {
-      return Promise.reject(error as Error);
-    }
-    return new Promise((resolve, reject) => {
-      this.waiting.push({ time, label, context, resolve, reject });
-      this.scheduleFlush();
-    });
-  }
-
-  /** After the requests read in this turn of the event loop, so that they share a batch. */
-  private scheduleFlush(): void {
-    if (this.flushScheduled || this.batchesInFlight >= POOL_SIZE || this.waiting.length === 0)
-      return;
-    this.flushScheduled = true;
-    setImmediate(() => {
-      this.flushScheduled = false;
-      void this.flush();
-    });
-  }
-
-  private async flush(): Promise<void> {
-    const batch = this.waiting.splice(0, MAX_BATCH);
-    if (batch.length === 0) return;
-    this.batchesInFlight += 1;
-    this.scheduleFlush();
-    try {
-      const contexts = batch.map((event) => contextColumns(event.context));
-      const { rows } = await this.pool.query<EventRow>(
-        'INSERT INTO tracking_events (time, label, language, visit, leg, point) ' +
-          'SELECT * FROM unnest($1::timestamptz[], $2::text[], $3::text[], $4::text[], ' +
-          `$5::integer[], $6::text[]) RETURNING ${EVENT_COLUMNS}`,
-        [
-          batch.map((event) => event.time),
-          batch.map((event) => event.label),
-          ...[0, 1, 2, 3].map((column) => contexts.map((values) => values[column])),
-        ],
-      );
-      // Rows come back in the order of the arrays.
-      batch.forEach((event, index) => event.resolve(eventOfRow(rows[index])));
-    } catch (error) {
-      for (const event of batch) event.reject(error);
-    } finally {
-      this.batchesInFlight -= 1;
-      this.scheduleFlush();
-    }
-  }
-
-  async events(page: EventPage = {}): Promise<TrackingEvent[]> {
+  async events(after: number, limit: number): Promise<TrackingEvent[]> {
     const { rows } = await this.pool.query<EventRow>(
       `SELECT ${EVENT_COLUMNS} FROM tracking_events WHERE id > $1 ORDER BY id LIMIT $2`,
-      [page.after ?? 0, pageLimit(page)],
+      [after, limit],
     );
     return rows.map(eventOfRow);
   }
@@ -175,10 +104,23 @@ export class PostgresTrackingStore implements TrackingStore {
     await this.pool.query('TRUNCATE tracking_events');
   }
 
-  /** Waits for the events already received, then disconnects. */
-  async close(): Promise<void> {
-    while (this.waiting.length > 0 || this.batchesInFlight > 0)
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    await this.pool.end();
+  close(): Promise<void> {
+    return this.pool.end();
+  }
+}
+
+export class PostgresTrackingStore extends BatchedTrackingStore {
+  /** Connects, and creates or updates the tables. */
+  static async open(databaseUrl: string): Promise<PostgresTrackingStore> {
+    const pool = new pg.Pool({ connectionString: databaseUrl, max: POOL_SIZE });
+    // An idle connection the database closes must not take the server down.
+    pool.on('error', () => undefined);
+    try {
+      await migrate(pool);
+    } catch (error) {
+      await pool.end();
+      throw error;
+    }
+    return new PostgresTrackingStore(new PostgresTracking(pool));
   }
 }

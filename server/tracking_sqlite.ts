@@ -1,31 +1,26 @@
 // Tracking events in an SQLite file under the data folder, so that they survive a restart: the
-// default store, enough for one machine.
+// default store, enough for one machine. Each batch is one transaction.
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import {
-  checkLabel,
-  pageLimit,
-  type EventPage,
-  type LabelCount,
-  type TrackingEvent,
-  type TrackingStore,
-} from './tracking_events';
+import { BatchedTrackingStore, type NewEvent, type TrackingDatabase } from './tracking_batches';
 import { contextColumns, eventOfRow, type ContextColumns, type EventRow } from './tracking_columns';
-import type { TrackingContext } from './tracking_context';
+import type { LabelCount, TrackingEvent } from './tracking_events';
 import { applyUsageSchema, SqliteUsageQueries } from './usage/usage_sqlite';
 
 export const TRACKING_FILE = 'tracking.sqlite';
 
-export class SqliteTrackingStore implements TrackingStore {
-  private readonly insert: Database.Statement<[string, string, ...ContextColumns]>;
+class SqliteTracking implements TrackingDatabase {
+  // better-sqlite3 works synchronously: one write at a time.
+  readonly writers = 1;
+  readonly usage: SqliteUsageQueries;
+  private readonly insertMany: (events: readonly NewEvent[]) => TrackingEvent[];
   private readonly selectPage: Database.Statement<[number, number], EventRow>;
   private readonly selectCounts: Database.Statement<[], LabelCount>;
   private readonly selectTotal: Database.Statement<[], { total: number }>;
   private readonly deleteAll: Database.Statement<[]>;
-  readonly usage: SqliteUsageQueries;
 
-  private constructor(private readonly db: Database.Database) {
+  constructor(private readonly db: Database.Database) {
     db.pragma('journal_mode = WAL');
     db.exec(
       'CREATE TABLE IF NOT EXISTS events (' +
@@ -33,8 +28,15 @@ export class SqliteTrackingStore implements TrackingStore {
     );
     applyUsageSchema(db);
     this.usage = new SqliteUsageQueries(db);
-    this.insert = db.prepare(
+    const insert = db.prepare<[string, string, ...ContextColumns]>(
       'INSERT INTO events (time, label, language, visit, leg, point) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    this.insertMany = db.transaction((events: readonly NewEvent[]) =>
+      events.map(({ time, label, context }) => {
+        const iso = time.toISOString();
+        const { lastInsertRowid } = insert.run(iso, label, ...contextColumns(context));
+        return { id: Number(lastInsertRowid), time: iso, label, ...context };
+      }),
     );
     this.selectPage = db.prepare(
       'SELECT id, time, label, language, visit, leg, point FROM events ' +
@@ -47,25 +49,12 @@ export class SqliteTrackingStore implements TrackingStore {
     this.deleteAll = db.prepare('DELETE FROM events');
   }
 
-  /** Opens (creating if needed) the store in a data folder. */
-  static open(dataDir: string): SqliteTrackingStore {
-    mkdirSync(dataDir, { recursive: true });
-    return new SqliteTrackingStore(new Database(path.join(dataDir, TRACKING_FILE)));
+  async insert(events: readonly NewEvent[]): Promise<TrackingEvent[]> {
+    return this.insertMany(events);
   }
 
-  async record(
-    label: string,
-    time: Date = new Date(),
-    context: TrackingContext = {},
-  ): Promise<TrackingEvent> {
-    checkLabel(label);
-    const iso = time.toISOString();
-    const result = this.insert.run(iso, label, ...contextColumns(context));
-    return { id: Number(result.lastInsertRowid), time: iso, label, ...context };
-  }
-
-  async events(page: EventPage = {}): Promise<TrackingEvent[]> {
-    return this.selectPage.all(page.after ?? 0, pageLimit(page)).map(eventOfRow);
+  async events(after: number, limit: number): Promise<TrackingEvent[]> {
+    return this.selectPage.all(after, limit).map(eventOfRow);
   }
 
   async counts(): Promise<LabelCount[]> {
@@ -82,5 +71,15 @@ export class SqliteTrackingStore implements TrackingStore {
 
   async close(): Promise<void> {
     this.db.close();
+  }
+}
+
+export class SqliteTrackingStore extends BatchedTrackingStore {
+  /** Opens (creating if needed) the store in a data folder. */
+  static open(dataDir: string): SqliteTrackingStore {
+    mkdirSync(dataDir, { recursive: true });
+    return new SqliteTrackingStore(
+      new SqliteTracking(new Database(path.join(dataDir, TRACKING_FILE))),
+    );
   }
 }

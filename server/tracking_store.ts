@@ -1,8 +1,8 @@
 // Where tracking events go: PostgreSQL when a database address is given (several servers can
 // then share it), otherwise an SQLite file in the data folder.
-import { SqliteTrackingStore } from './tracking_sqlite';
+import type { BatchedTrackingStore } from './tracking_batches';
 import { PostgresTrackingStore } from './tracking_postgres';
-import type { TrackingStore } from './tracking_events';
+import { SqliteTrackingStore } from './tracking_sqlite';
 
 export interface TrackingStoreSettings {
   readonly dataDir: string;
@@ -10,7 +10,7 @@ export interface TrackingStoreSettings {
   readonly databaseUrl: string | undefined;
 }
 
-export function openTrackingStore(settings: TrackingStoreSettings): Promise<TrackingStore> {
+export function openTrackingStore(settings: TrackingStoreSettings): Promise<BatchedTrackingStore> {
   return settings.databaseUrl === undefined
     ? Promise.resolve(SqliteTrackingStore.open(settings.dataDir))
     : PostgresTrackingStore.open(settings.databaseUrl);
