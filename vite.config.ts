@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { assetManifestPlugin } from './scripts/asset_manifest.ts';
 import { studioPage } from './scripts/studio_build.ts';
+import { buildCompressionPlugin } from './scripts/compress_build.ts';
 
 // Paths of the route table: a navigation to one of them, offline, opens the stored app shell.
 const appRoutes = [
@@ -19,19 +20,40 @@ const appRoutes = [
 const appNavigation = new RegExp(`^/(?:(?:${appRoutes.join('|')})/?)?(?:\\?.*)?$`);
 
 /**
- * The splash in index.html paints without the code, so the entry script is fetched after what
- * that first paint needs instead of ahead of it.
+ * The splash in index.html paints without the code, so the code is asked for only once the
+ * splash's picture is on screen: on a slow link the picture does not share the first round trips
+ * with the scripts, and the first paint never waits for a script that arrived early. The app's
+ * own page only: another page of the build keeps its script tag.
  */
 function entryScriptAfterFirstPaint(): Plugin {
-  const entryScript = '<script type="module" crossorigin';
+  const entryScript = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
   return {
     name: 'entry-script-after-first-paint',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
-        if (!html.includes(entryScript)) throw new Error('index.html: no entry script found');
-        return html.replace(entryScript, '<script type="module" fetchpriority="low" crossorigin');
+      handler(html, context) {
+        if (context.path !== '/index.html') return html;
+        const src = entryScript.exec(html)?.[1];
+        if (src === undefined) throw new Error('index.html: no entry script found');
+        // After the first contentful paint (the picture), or a moment after the picture where no
+        // paint is reported (a page opened in the background paints when it is shown).
+        const loader = `<script type="module">
+      const picture = document.querySelector('#root img');
+      let started = false;
+      const load = () => started || ((started = true), import(${JSON.stringify(src)}));
+      const afterPaint = () => {
+        setTimeout(load, 300);
+        try {
+          new PerformanceObserver((paints) => {
+            if (paints.getEntriesByName('first-contentful-paint').length > 0) setTimeout(load);
+          }).observe({ type: 'paint', buffered: true });
+        } catch {}
+      };
+      if (picture === null || picture.complete) afterPaint();
+      else for (const event of ['load', 'error']) picture.addEventListener(event, afterPaint, { once: true });
+    </script>`;
+        return html.replace(entryScript, loader);
       },
     },
   };
@@ -93,6 +115,8 @@ export default defineConfig(({ mode }) => {
           globPatterns: ['**/*'],
           globIgnores: [
             '**/*.map',
+            '**/*.br',
+            '**/*.gz',
             'sw.js',
             'workbox-*.js',
             'sw_first_install.js',
@@ -114,11 +138,14 @@ export default defineConfig(({ mode }) => {
           skipWaiting: false,
           clientsClaim: false,
           importScripts: ['sw_first_install.js'],
+          // The worker's own maps would be moved out of the build with the others: none is made.
+          sourcemap: false,
           // Nothing else is stored: the content call, tracking and media downloads always reach the
           // network, since the content store decides what is fresh.
           runtimeCaching: [],
         },
       }),
+      buildCompressionPlugin(),
     ],
     server: {
       host: '127.0.0.1',
@@ -133,7 +160,8 @@ export default defineConfig(({ mode }) => {
       ),
     },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-    build: { target: 'es2022', sourcemap: true },
+    // Source maps for developers, named by no file of the build and moved out of it.
+    build: { target: 'es2022', sourcemap: 'hidden' },
     test: {
       projects: [
         {

@@ -19,6 +19,7 @@ describe('readCommandLine', () => {
       databaseUrl: undefined,
       trackingRate: 50,
       trustProxy: false,
+      admin: true,
     });
   });
 
@@ -30,6 +31,7 @@ describe('readCommandLine', () => {
         '--https',
         '--tracking-rate=0',
         '--trust-proxy',
+        '--no-admin',
         '--catalogue-dir',
         'out/lyon',
         '--catalogue-dir',
@@ -44,6 +46,7 @@ describe('readCommandLine', () => {
       https: true,
       trackingRate: 0,
       trustProxy: true,
+      admin: false,
       catalogueDirs: [path.resolve('out/lyon'), path.resolve('out/paris')],
       catalogue: 'paris',
       databaseUrl: 'postgres://tracker:secret@db.internal:5432/velquo',
@@ -101,6 +104,12 @@ describe('readCommandLine', () => {
     ['two catalogue folders of one name', ['--catalogue-dir', 'a/x', '--catalogue-dir', 'b/x'], {}],
     ['a catalogue none of the folders is', ['--catalogue-dir', 'a/x', '--catalogue', 'v1'], {}],
     ['more fault rules than the state keeps', Array(101).fill(['--fault', 'error-500']).flat(), {}],
+    ['fault rules without the admin routes', ['--no-admin', '--fault', 'error-500'], {}],
+    [
+      'fault rules of the environment without the admin routes',
+      [],
+      { NO_ADMIN: '1', CONTENT_FAULTS: 'latency' },
+    ],
   ])('refuses %s', (_, argv, env) => {
     expect(() => readCommandLine(argv, env)).toThrow();
   });

@@ -2,6 +2,7 @@
 // raw HTTP requests (fetch would normalise "../" in paths before sending them).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startContentServer, type RunningContentServer } from './content_server';
@@ -112,5 +113,20 @@ export async function setState(
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(change),
+  });
+}
+
+/**
+ * Sends a request head exactly as written (lines a client library would refuse to send, such as
+ * a raw control character or a second Host), and resolves with the status line of the answer.
+ */
+export function rawRequestHead(port: number, lines: readonly string[]): Promise<string> {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1', () =>
+      socket.write(`${[...lines, 'Connection: close'].join('\r\n')}\r\n\r\n`),
+    );
+    let answer = '';
+    socket.on('data', (chunk: Buffer) => (answer += chunk.toString('latin1')));
+    socket.on('close', () => resolve(answer.split('\r\n')[0]));
   });
 }

@@ -1,7 +1,12 @@
-import { connect } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ServerSettings } from './settings';
-import { rawRequest, startTestServer, temporaryFolder, type TestServer } from './test_support';
+import {
+  rawRequest,
+  rawRequestHead,
+  startTestServer,
+  temporaryFolder,
+  type TestServer,
+} from './test_support';
 
 const servers: TestServer[] = [];
 const folders: { remove(): void }[] = [];
@@ -58,6 +63,13 @@ describe('tracking call', () => {
     ['a NUL', '/tracking/a%00b'],
     ['a DEL', '/tracking/a%7Fb'],
     ['a C1 control character', '/tracking/a%C2%85b'],
+    ['a right-to-left override', '/tracking/On%20Page%20%E2%80%AEgnp.exe'],
+    ['a left-to-right embedding', '/tracking/a%E2%80%AAb'],
+    ['a first-strong isolate', '/tracking/a%E2%81%A8b'],
+    ['a pop directional isolate', '/tracking/a%E2%81%A9b'],
+    ['a zero-width space', '/tracking/CLICK%20on%E2%80%8B%20Language'],
+    ['a zero-width joiner', '/tracking/a%E2%80%8Db'],
+    ['a byte order mark', '/tracking/%EF%BB%BFNext%20Step%20(F)'],
   ])('refuses %s with 400 and records nothing', async (_, target) => {
     const test = await start();
     expect((await rawRequest(test.server, target)).status).toBe(400);
@@ -128,36 +140,30 @@ describe('tracking limits', () => {
   });
 });
 
-/** Sends a request line as it is, bytes a client library would refuse to send. */
-function rawRequestLine(port: number, target: string): Promise<string> {
-  return new Promise((resolve) => {
-    const socket = connect(port, '127.0.0.1', () =>
-      socket.write(
-        `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`,
-      ),
-    );
-    let answer = '';
-    socket.on('data', (chunk: Buffer) => (answer += chunk.toString('latin1')));
-    socket.on('close', () => resolve(answer.split('\r\n')[0]));
-  });
-}
-
 describe('request log', () => {
   it('never sees a raw control character of a request line: the parser refuses it', async () => {
     const test = await start();
-    expect(await rawRequestLine(test.server.port, '/tracking/a\u001b[31mb')).toContain('400');
-    expect(await rawRequestLine(test.server.port, '/x?app=\u0007')).toContain('400');
+    const get = (target: string) =>
+      rawRequestHead(test.server.port, [
+        `GET ${target} HTTP/1.1`,
+        `Host: 127.0.0.1:${test.server.port}`,
+      ]);
+    expect(await get('/tracking/a\u001b[31mb')).toContain('400');
+    expect(await get('/x?app=\u0007')).toContain('400');
     // eslint-disable-next-line no-control-regex -- no control character may reach the log
     expect(test.logLines.join('')).not.toMatch(/[\u0000-\u001f\u007f-\u009f]/);
     expect(await events(test)).toEqual([]);
   });
 
-  it('escapes the control characters of the decoded app parameter', async () => {
+  it('escapes the control and format characters of the decoded app parameter', async () => {
     const test = await start();
     await rawRequest(test.server, '/offlineAPI?app=%1B%5B2J%0A2020-01-01T00:00:00.000Z%20GET%20/x');
-    await expect.poll(() => test.logLines.length).toBeGreaterThan(0);
-    const line = test.logLines.find((entry) => entry.includes('/offlineAPI'))!;
+    await rawRequest(test.server, '/offlineAPI?app=ok%E2%80%AE%E2%81%A6evil%E2%80%8B');
+    await expect.poll(() => test.logLines.length).toBeGreaterThan(1);
+    const [line, bidi] = test.logLines.filter((entry) => entry.includes('/offlineAPI'));
     expect(line).toContain('?app=\\x1b[2J\\x0a2020-01-01');
+    expect(bidi).toContain('?app=ok\\u202e\\u2066evil\\u200b');
+    expect(test.logLines.join('')).not.toMatch(/[\u202a-\u202e\u2066-\u2069\u200b-\u200f]/);
     // eslint-disable-next-line no-control-regex -- no control character may reach the log
     expect(test.logLines.join('')).not.toMatch(/[\u0000-\u001f\u007f-\u009f]/);
   });
