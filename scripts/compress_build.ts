@@ -5,8 +5,8 @@
 import { mkdir, readdir, readFile, rename, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
-import { CODED_FILE_SUFFIX, CODINGS, compressed, isCompressibleType } from '../server/compression';
-import { contentTypeOf } from '../server/static_files';
+import { CODED_FILE_SUFFIX, CODINGS, compressed } from '../server/codings.ts';
+import { contentTypeOf, isCompressibleType } from '../server/content_types.ts';
 
 /** Below this a compressed copy saves less than the request's own headers. */
 const MIN_BYTES = 1024;

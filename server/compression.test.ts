@@ -3,7 +3,8 @@ import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appFileCacheControl } from './cache_policy';
-import { chooseCoding, isCompressibleType } from './compression';
+import { chooseCoding } from './compression';
+import { isCompressibleType } from './content_types';
 import {
   AUTH,
   rawRequest,

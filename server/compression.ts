@@ -1,28 +1,12 @@
-// Content codings: which one an answer gets from the request's Accept-Encoding, which answers may
-// have one (text only: pictures and commentaries are compressed already), and the compressed bytes
-// of answers made in memory, kept per entity tag so that a document is compressed once.
-import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
-import { codedEntityTag, type Coding } from './entity_tags';
+// Which content coding an answer gets from the request's Accept-Encoding, and the compressed
+// bytes of answers made in memory, kept per entity tag so that a document is compressed once.
+import { CODINGS, compressed, type Coding } from './codings';
+import { isCompressibleType } from './content_types';
+import { codedEntityTag } from './entity_tags';
 import { NO_BODY, type Reply } from './reply';
-
-export type { Coding };
-/** In the server's order of preference: Brotli is the smaller. */
-export const CODINGS: readonly Coding[] = ['br', 'gzip'];
-/** The files the build writes beside a text file. */
-export const CODED_FILE_SUFFIX: Readonly<Record<Coding, string>> = { br: '.br', gzip: '.gz' };
 
 /** Below this, an answer without a validator is sent as it is: the saving is lost in the headers. */
 const MIN_BYTES = 1024;
-/** Brotli's best quality is slow on large bodies (14 s for 5 MB): those get a fast one. */
-const BEST_QUALITY_BELOW = 1024 * 1024;
-
-const TEXT_TYPES =
-  /^(?:text\/|application\/(?:json|manifest\+json|javascript|xml)|image\/svg\+xml)/i;
-
-export function isCompressibleType(contentType: string | undefined): boolean {
-  return contentType !== undefined && TEXT_TYPES.test(contentType);
-}
 
 /**
  * The coding to send, from an Accept-Encoding header and the codings that can be had: the one the
@@ -48,21 +32,6 @@ export function chooseCoding(
     if (weight > bestWeight) [best, bestWeight] = [coding, weight];
   }
   return best;
-}
-
-const brotli = promisify(brotliCompress);
-const gzipped = promisify(gzip);
-
-/** The bytes compressed with a coding, off the main thread. */
-export function compressed(bytes: Buffer, coding: Coding): Promise<Buffer> {
-  if (coding === 'gzip') return gzipped(bytes, { level: 9 });
-  return brotli(bytes, {
-    params: {
-      [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-      [constants.BROTLI_PARAM_QUALITY]: bytes.length < BEST_QUALITY_BELOW ? 11 : 5,
-      [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-    },
-  });
 }
 
 /** Compressed bodies by entity tag and coding, the most recent few. */

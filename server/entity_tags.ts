@@ -1,16 +1,14 @@
 // Entity tags: the validators of answers, their form for each content coding, and the
 // If-None-Match test.
 import { createHash } from 'node:crypto';
+import type { Coding } from './codings';
 
 /** A strong entity tag of exact bytes. */
 export function strongEntityTag(bytes: Buffer): string {
   return `"${createHash('sha256').update(bytes).digest('base64url').slice(0, 32)}"`;
 }
 
-const CODING_SUFFIX = { br: '-br', gzip: '-gz' } as const;
-
-/** The content codings the server sends: Brotli and gzip. */
-export type Coding = keyof typeof CODING_SUFFIX;
+const CODING_SUFFIX: Readonly<Record<Coding, string>> = { br: '-br', gzip: '-gz' };
 
 /** The tag of the same entity sent with a content coding: other bytes, so another strong tag. */
 export function codedEntityTag(etag: string, coding: Coding): string {

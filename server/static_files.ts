@@ -4,41 +4,12 @@
 import { stat } from 'node:fs/promises';
 import type { Stats } from 'node:fs';
 import path from 'node:path';
-import {
-  CODED_FILE_SUFFIX,
-  CODINGS,
-  chooseCoding,
-  isCompressibleType,
-  type Coding,
-} from './compression';
+import { CODED_FILE_SUFFIX, CODINGS, type Coding } from './codings';
+import { chooseCoding } from './compression';
+import { contentTypeOf, isCompressibleType } from './content_types';
 import { REVALIDATE } from './cache_policy';
 import { codedEntityTag, ifNoneMatchHits } from './entity_tags';
 import { NO_BODY, type Reply } from './reply';
-
-const CONTENT_TYPES: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.gif': 'image/gif',
-  '.mp3': 'audio/mpeg',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-};
-
-export function contentTypeOf(file: string): string {
-  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-}
 
 export type ByteRange = { readonly start: number; readonly end: number };
 
