@@ -4,6 +4,7 @@
 // for their layout) or source folders, built at start the same way.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { contentDocumentProblems } from '../src/utils/content_schema';
 import {
   buildCatalogue,
   problemLine,
@@ -57,7 +58,13 @@ function readDocument(file: string): unknown {
   return document;
 }
 
-/** A catalogue folder written by the catalogue tool. Its documents are read once. */
+/** Problems told about one document before the rest are left out. */
+const PROBLEMS_PER_DOCUMENT = 20;
+
+/**
+ * A catalogue folder written by the catalogue tool (or by hand). Its documents are read once and
+ * checked with the app's content document schema, as a source folder's are when it is built.
+ */
 export function builtFolder(name: string, dir: string): Catalogue {
   const documents = new Map<Language, unknown>(
     LANGUAGES.map((language) => [
@@ -65,6 +72,19 @@ export function builtFolder(name: string, dir: string): Catalogue {
       readDocument(path.join(dir, documentFileName(language))),
     ]),
   );
+  const problems = LANGUAGES.flatMap((language) =>
+    contentDocumentProblems(documents.get(language), PROBLEMS_PER_DOCUMENT).map((problem) =>
+      problemLine({
+        file: documentFileName(language),
+        field: problem.path,
+        message: problem.message,
+      }),
+    ),
+  );
+  if (problems.length > 0)
+    throw new CatalogueError(
+      `The catalogue folder ${dir} has problems:\n${problems.map((line) => `  ${line}`).join('\n')}`,
+    );
   const mediaDir = path.join(dir, MEDIA_FOLDER);
   return {
     name,

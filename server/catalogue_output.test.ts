@@ -3,6 +3,7 @@ import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LANGUAGES, type Language } from './languages';
 import { writeCatalogueFolder, type CatalogueContents } from './catalogue_output';
+import { generateCatalogue } from '../scripts/generated_catalogue';
 import { CANONICAL_BASE } from './public_addresses';
 import {
   AUTH,
@@ -31,13 +32,25 @@ async function serve(...catalogueDirs: string[]): Promise<TestServer> {
   return test;
 }
 
+/** A content document of one visit and one point, its pictures below the canonical base. */
+const smallDocument = () =>
+  generateCatalogue({
+    visits: 1,
+    points: 1,
+    legsPerVisit: 1,
+    pagesPerLeg: 1,
+    picture: (category, id, name) => `${CANONICAL_BASE}media/images/${category}/${id}/${name}.jpg`,
+    commentary: () => null,
+  });
+
 /** A tiny catalogue: one picture and one commentary named by every language's document. */
 function contents(title: string, picture = Buffer.from('picture')): CatalogueContents {
   const documents = Object.fromEntries(
     LANGUAGES.map((language) => [
       language,
       {
-        home: { title: `${title} ${language}` },
+        ...smallDocument(),
+        title: `${title} ${language}`,
         picture: `${CANONICAL_BASE}media/images/visit/1/a.jpg`,
         audio: `${CANONICAL_BASE}media/audios/${language}/place%20du%20tertre.mp3`,
         outside: 'https://example.org/elsewhere',
@@ -64,8 +77,8 @@ describe('a catalogue folder', () => {
     const base = test.server.publicBase;
 
     const english = await getJson(test.server, '/en/offlineAPI?app=ridivazavu', AUTH);
-    expect(english.json).toEqual({
-      home: { title: 'Paris en' },
+    expect(english.json).toMatchObject({
+      title: 'Paris en',
       picture: `${base}media/images/visit/1/a.jpg`,
       audio: `${base}media/audios/en/place%20du%20tertre.mp3`,
       outside: 'https://example.org/elsewhere',
@@ -87,7 +100,7 @@ describe('a catalogue folder', () => {
     const test = await serve(paris, lyon);
     expect((await setState(test.server, { version: 'lyon' })).status).toBe(200);
     const document = await getJson(test.server, '/offlineAPI?app=ridivazavu', AUTH);
-    expect(document.json).toMatchObject({ home: { title: 'Lyon fr' } });
+    expect(document.json).toMatchObject({ title: 'Lyon fr' });
     const picture = await rawRequest(test.server, '/media/images/visit/1/a.jpg');
     expect(picture.body.toString()).toBe('lyon picture');
     expect((await setState(test.server, { version: 'v2' })).status).toBe(400);
@@ -98,6 +111,20 @@ describe('a catalogue folder', () => {
     await writeCatalogueFolder(dir, contents('Paris'));
     writeFileSync(path.join(dir, 'offline_pt.json'), '{"home": ');
     await expect(serve(dir)).rejects.toThrow(/offline_pt\.json/);
+  });
+
+  it('stops the server from starting when a document fails the schema: file, field, message', async () => {
+    const dir = folder('broken');
+    const broken = contents('Paris');
+    const english = broken.documents.en as ReturnType<typeof smallDocument>;
+    english.visitList[0].slug = 'nowhere';
+    delete (broken.documents.it as Partial<ReturnType<typeof smallDocument>>).tutorial;
+    await writeCatalogueFolder(dir, broken);
+    const refusal = serve(dir);
+    await expect(refusal).rejects.toThrow(
+      /offline_en\.json: visitList\[0\]\.slug: names a visit without detail \("nowhere"\)/,
+    );
+    await expect(refusal).rejects.toThrow(/offline_it\.json: tutorial: /);
   });
 });
 
