@@ -7,9 +7,13 @@
 //   OUT/{es,en,it,pt}/offlineAPI       the other languages
 //   OUT/media/images/..., media/audios/{lang}/{name}
 //   OUT/site/{lang}/privacyPolicy, OUT/site/{lang}/tours/{key}
+//
+// Each document and page has its compressed copies beside it (offlineAPI.br, offlineAPI.gz), for a
+// host that answers them itself (nginx's gzip_static): a compressed answer with a strong ETag.
 import { copyFile, mkdir, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Catalogue } from './catalogue';
+import { CODED_FILE_SUFFIX, CODINGS, compressed } from './codings';
 import { LANGUAGES, type Language } from './languages';
 import { PublishedDocuments } from './published_documents';
 import { TOUR_PAGES } from './site/tour_pages';
@@ -19,6 +23,7 @@ import { fileInside } from './static_files';
 const CONTENT_CALL = 'offlineAPI';
 const TOP_ENTRIES = [
   CONTENT_CALL,
+  ...CODINGS.map((coding) => `${CONTENT_CALL}${CODED_FILE_SUFFIX[coding]}`),
   'media',
   'site',
   ...LANGUAGES.filter((language) => language !== 'fr'),
@@ -58,10 +63,15 @@ export async function exportStatic(
     files += 1;
     bytes += body.length;
   };
+  const writeText = async (relative: string, body: Buffer) => {
+    await write(relative, body);
+    for (const coding of CODINGS)
+      await write(`${relative}${CODED_FILE_SUFFIX[coding]}`, await compressed(body, coding));
+  };
 
   const documents = new PublishedDocuments(new Map([[catalogue.name, catalogue]]), publicBase);
   for (const language of LANGUAGES)
-    await write(contentCallPath(language), documents.document(catalogue.name, language).body);
+    await writeText(contentCallPath(language), documents.document(catalogue.name, language).body);
   for (const media of catalogue.mediaFiles()) {
     const target = fileInside(path.join(outDir, 'media'), media.path.split('/'));
     if (target === null) throw new Error(`The media path ${media.path} leaves the export folder`);
@@ -76,7 +86,7 @@ export async function exportStatic(
       ...Object.keys(TOUR_PAGES).map((key) => ['tours', key]),
     ]) {
       const reply = sitePage([language, ...page]);
-      if (reply) await write(['site', language, ...page].join('/'), reply.body);
+      if (reply) await writeText(['site', language, ...page].join('/'), reply.body);
     }
   return { files, bytes };
 }

@@ -1,5 +1,6 @@
 import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { parse, stringify } from 'yaml';
 import { CATALOGUE_VERSIONS, sampleSourceDir } from '../../server/catalogue';
@@ -320,6 +321,12 @@ describe('export', () => {
         base,
       );
       expect(readFileSync(file, 'utf8')).toBe(JSON.stringify(expected));
+      expect(gunzipSync(readFileSync(`${file}.gz`)).toString('utf8')).toBe(
+        JSON.stringify(expected),
+      );
+      expect(brotliDecompressSync(readFileSync(`${file}.br`)).toString('utf8')).toBe(
+        JSON.stringify(expected),
+      );
     }
     expect(readFileSync(path.join(out, 'media/audios/fr/cathédrale notre-dame.mp3'))).toEqual(
       readFileSync(
