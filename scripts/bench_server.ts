@@ -1,213 +1,67 @@
-// Measures the demo content server under load: requests per second and the 99th percentile of the
-// latency at 50 concurrent connections, for the content call and for the tracking call, with the
-// tracking events in SQLite and in PostgreSQL (a throwaway cluster of Debian's postgresql). After
-// each tracking run the stored events are counted against the answers: none may be lost. Uses wrk
-// when it is installed (apt-get install -y wrk), a keep-alive client of its own otherwise.
+// Measures the demo content server against Debian's nginx serving the same catalogue as static
+// files (npm run catalogue -- export, with docs/nginx/velquo_export.conf), side by side at 50 and
+// 200 concurrent connections: the content call (compressed, as a browser asks for it), a picture
+// and a range of a commentary. Then the server's memory under 200 concurrent range reads of a
+// 40 MB file, the content call's transfer against its raw size (the sample, and the 5 MB document
+// of bench:store), and the tracking store (SQLite and PostgreSQL). Prints each figure, its ratio
+// and "met" or "missed"; exits 1 when a target is missed. Both servers run as one process each
+// (nginx without its worker processes), on loopback, loaded by wrk when it is installed
+// (apt-get install -y wrk).
 //
 //   npm run bench:server                 (run it in a network namespace of its own if ports clash)
 //   npm run bench:server -- --seconds 5
-//
-// Target: tracking on PostgreSQL holds at least half of SQLite's requests per second.
-import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { promisify } from 'node:util';
-import { REPO_ROOT } from '../server/repo_paths';
+import { catalogueFolder, sampleSourceDir } from '../server/catalogue';
+import { writeCatalogueFolder } from '../server/catalogue_output';
+import { buildCatalogue } from '../server/catalogue_source/build_catalogue';
+import { LANGUAGES } from '../server/languages';
+import { CANONICAL_BASE } from '../server/public_addresses';
 import { DEVELOPMENT_CONTENT_API_TOKEN } from '../server/settings';
-import { startTemporaryPostgres, type TemporaryPostgres } from '../server/temporary_postgres';
+import { exportStatic } from '../server/static_export';
+import { Nginx } from '../tests/e2e/support/nginx';
+import { startDemoServer, type DemoServer } from './bench_demo_server';
+import { hasWrk, loadWithNode, loadWithWrk, type Load, type LoadTool } from './bench_load';
+import { measureTracking } from './bench_tracking';
+import { generateCatalogue, LARGE_CATALOGUE } from './generated_catalogue';
 
-const run = promisify(execFile);
-const CONNECTIONS = 50;
-const TARGET_RATIO = 0.5;
-const CONTENT_PATH = '/en/offlineAPI?app=ridivazavu';
-const TRACKING_PATH = '/tracking/Bench%20tap';
-const AUTHORIZATION = `Token ${DEVELOPMENT_CONTENT_API_TOKEN}`;
+const DEMO_PORT = 18787;
+const NGINX_PORT = 18790;
+const CONNECTIONS = [50, 200];
+const AUTHORIZATION = `Authorization: Token ${DEVELOPMENT_CONTENT_API_TOKEN}`;
+const CONTENT = '/en/offlineAPI?app=ridivazavu';
+const BIG_FILE = 'audios/en/bench-40mb.mp3';
+const BIG_BYTES = 40 * 1024 * 1024;
+const RANGE_READS = 200;
+const RANGE_BYTES = 8 * 1024 * 1024;
+const targets = { rateRatio: 0.5, p99Ratio: 2, memoryGrowthMb: 64, transferRatio: 0.25 };
 
-interface Load {
-  readonly requestsPerSecond: number;
-  readonly p99Ms: number;
-  /** Answers with a 2xx status. */
-  readonly ok: number;
-  /** Every answer, whatever its status. */
-  readonly answered: number;
+const ROUTES = [
+  {
+    name: 'content call (br, gzip)',
+    path: CONTENT,
+    headers: [AUTHORIZATION, 'Accept-Encoding: br, gzip'],
+  },
+  { name: 'picture (33 KB)', path: '/media/images/visit/12/ile-de-la-cite.jpg', headers: [] },
+  {
+    name: 'commentary range (50 KB)',
+    path: '/media/audios/en/conciergerie.mp3',
+    headers: ['Range: bytes=20000-69999'],
+  },
+];
+
+interface Pair {
+  readonly route: (typeof ROUTES)[number];
+  readonly connections: number;
+  readonly demo: Load;
+  readonly nginx: Load;
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function hasWrk(): Promise<boolean> {
-  try {
-    await run('wrk', ['--version']);
-    return true;
-  } catch (error) {
-    // wrk prints its version and exits with 1.
-    return (error as { code?: unknown }).code === 1;
-  }
-}
-
-function milliseconds(text: string): number {
-  const match = /^([\d.]+)(us|ms|s)$/.exec(text);
-  if (!match) throw new Error(`wrk printed a latency I cannot read: ${text}`);
-  const factor = { us: 0.001, ms: 1, s: 1000 }[match[2] as 'us' | 'ms' | 's'];
-  return Number(match[1]) * factor;
-}
-
-async function loadWithWrk(url: string, seconds: number, headers: string[]): Promise<Load> {
-  const { stdout } = await run(
-    'wrk',
-    [
-      '-t4',
-      `-c${CONNECTIONS}`,
-      `-d${seconds}s`,
-      '--latency',
-      ...headers.flatMap((header) => ['-H', header]),
-      url,
-    ],
-    { maxBuffer: 1 << 20 },
-  );
-  const number = (pattern: RegExp) => {
-    const match = pattern.exec(stdout);
-    if (!match) throw new Error(`wrk printed no ${pattern}:\n${stdout}`);
-    return match[1];
-  };
-  const answered = Number(number(/(\d+) requests in/));
-  const failed = Number(/Non-2xx or 3xx responses: (\d+)/.exec(stdout)?.[1] ?? 0);
-  return {
-    requestsPerSecond: Number(number(/Requests\/sec:\s+([\d.]+)/)),
-    p99Ms: milliseconds(number(/\s99%\s+([\d.]+(?:us|ms|s))/)),
-    ok: answered - failed,
-    answered,
-  };
-}
-
-/** 50 keep-alive connections, each sending its next request when the last one is answered. */
-async function loadWithNode(url: string, seconds: number, headers: string[]): Promise<Load> {
-  const agent = new Agent({ keepAlive: true, maxSockets: CONNECTIONS });
-  const headerMap = Object.fromEntries(
-    headers.map((header) => [header.split(':')[0], header.slice(header.indexOf(':') + 1).trim()]),
-  );
-  const latencies: number[] = [];
-  let ok = 0;
-  const started = performance.now();
-  const deadline = started + seconds * 1000;
-  const once = () =>
-    new Promise<void>((resolve, reject) => {
-      const sent = performance.now();
-      const req = request(url, { agent, headers: headerMap }, (res) => {
-        res.resume();
-        res.on('end', () => {
-          latencies.push(performance.now() - sent);
-          if ((res.statusCode ?? 0) < 300) ok += 1;
-          resolve();
-        });
-      });
-      req.on('error', reject);
-      req.end();
-    });
-  await Promise.all(
-    Array.from({ length: CONNECTIONS }, async () => {
-      while (performance.now() < deadline) await once();
-    }),
-  );
-  const elapsed = (performance.now() - started) / 1000;
-  agent.destroy();
-  latencies.sort((a, b) => a - b);
-  return {
-    requestsPerSecond: latencies.length / elapsed,
-    p99Ms: latencies[Math.floor(latencies.length * 0.99)] ?? NaN,
-    ok,
-    answered: latencies.length,
-  };
-}
-
-interface Server {
-  readonly url: string;
-  stop(): Promise<void>;
-}
-
-async function startServer(port: number, dataDir: string, databaseUrl?: string): Promise<Server> {
-  const child: ChildProcess = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      path.join('server', 'main.ts'),
-      '--api-only',
-      '--port',
-      String(port),
-      '--data-dir',
-      dataDir,
-      // The load comes from one address: no limit, or it would measure the limit.
-      '--tracking-rate',
-      '0',
-    ],
-    {
-      cwd: REPO_ROOT,
-      // The request log would cost as much as the requests: thrown away.
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}) },
-    },
-  );
-  const url = `http://127.0.0.1:${port}`;
-  for (let tries = 0; ; tries++) {
-    try {
-      const response = await fetch(`${url}/__admin/state`);
-      if (response.ok) break;
-    } catch {
-      if (child.exitCode !== null || tries > 200) throw new Error('The server did not start');
-    }
-    await sleep(100);
-  }
-  return {
-    url,
-    stop: () =>
-      new Promise((resolve) => {
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
-  };
-}
-
-async function storedEvents(url: string): Promise<number> {
-  const { counts } = (await (await fetch(`${url}/__admin/tracking/counts`)).json()) as {
-    counts: { count: number }[];
-  };
-  return counts.reduce((sum, entry) => sum + entry.count, 0);
-}
-
-interface StoreFigures {
-  readonly content: Load;
-  readonly tracking: Load;
-  readonly stored: number;
-}
-
-async function measureStore(
-  name: string,
-  port: number,
-  seconds: number,
-  load: typeof loadWithWrk,
-  databaseUrl?: string,
-): Promise<StoreFigures> {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'velquo-bench-server-'));
-  const server = await startServer(port, dataDir, databaseUrl);
-  try {
-    const auth = [`Authorization: ${AUTHORIZATION}`];
-    await load(`${server.url}${CONTENT_PATH}`, 2, auth); // warm-up
-    const content = await load(`${server.url}${CONTENT_PATH}`, seconds, auth);
-    await load(`${server.url}${TRACKING_PATH}`, 2, []);
-    await fetch(`${server.url}/__admin/tracking`, { method: 'DELETE' });
-    const tracking = await load(`${server.url}${TRACKING_PATH}`, seconds, []);
-    // Requests cut at the end of the run may still be in the store's hands.
-    await sleep(500);
-    const stored = await storedEvents(server.url);
-    console.log(`${name}: measured`);
-    return { content, tracking, stored };
-  } finally {
-    await server.stop();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
-}
+const verdict = (met: boolean) => (met ? 'met' : 'missed');
+const fixed = (value: number, digits = 2) => value.toFixed(digits);
 
 function secondsArgument(argv: readonly string[]): number {
   const at = argv.indexOf('--seconds');
@@ -217,57 +71,222 @@ function secondsArgument(argv: readonly string[]): number {
   return seconds;
 }
 
+/** The sample's first version as a catalogue folder, with a 40 MB file among its media. */
+async function catalogueFolders(work: string): Promise<{ sample: string; large: string }> {
+  const sample = path.join(work, 'sample');
+  const { catalogue } = buildCatalogue(sampleSourceDir('v1'));
+  if (!catalogue) throw new Error('The sample catalogue does not build');
+  await writeCatalogueFolder(sample, {
+    ...catalogue,
+    media: [...catalogue.media, { path: BIG_FILE, bytes: randomBytes(BIG_BYTES) }],
+  });
+  const large = path.join(work, 'large');
+  const document = generateCatalogue({
+    ...LARGE_CATALOGUE,
+    picture: (folder, id, name) => `${CANONICAL_BASE}media/images/${folder}/${id}/${name}.jpg`,
+    commentary: (point) => `${CANONICAL_BASE}media/audios/en/point-${point}.mp3`,
+  });
+  await writeCatalogueFolder(large, {
+    documents: Object.fromEntries(LANGUAGES.map((language) => [language, document])) as Record<
+      (typeof LANGUAGES)[number],
+      unknown
+    >,
+    media: [],
+  });
+  return { sample, large };
+}
+
+async function sideBySide(demo: DemoServer, nginx: Nginx, seconds: number, load: LoadTool) {
+  const pairs: Pair[] = [];
+  for (const connections of CONNECTIONS)
+    for (const route of ROUTES) {
+      const measure = async (base: string) => {
+        const run = {
+          url: `${base.replace(/\/$/, '')}${route.path}`,
+          connections,
+          headers: route.headers,
+        };
+        await load({ ...run, seconds: 1 }); // warm-up
+        return load({ ...run, seconds });
+      };
+      pairs.push({
+        route,
+        connections,
+        demo: await measure(demo.url),
+        nginx: await measure(nginx.url),
+      });
+      console.log(`measured: ${route.name}, ${connections} connections`);
+    }
+  return pairs;
+}
+
+/** 200 range reads of 8 MB at once from the 40 MB file; the growth of resident memory meanwhile. */
+async function memoryUnderRangeReads(
+  demo: DemoServer,
+): Promise<{ growthMb: number; whole: boolean }> {
+  const before = await demo.residentBytes();
+  let peak = before;
+  let sampling = true;
+  const sampler = (async () => {
+    while (sampling) {
+      peak = Math.max(peak, await demo.residentBytes());
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  })();
+  const read = (start: number) =>
+    new Promise<number>((resolve, reject) => {
+      const end = start + RANGE_BYTES - 1;
+      const req = request(
+        `${demo.url}/media/${BIG_FILE}`,
+        { agent: false, headers: { Range: `bytes=${start}-${end}` } },
+        (res) => {
+          let received = 0;
+          res.on('data', (chunk: Buffer) => (received += chunk.length));
+          res.on('end', () => resolve(res.statusCode === 206 ? received : -1));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+  const step = Math.floor((BIG_BYTES - RANGE_BYTES) / RANGE_READS);
+  const received = await Promise.all(Array.from({ length: RANGE_READS }, (_, i) => read(i * step)));
+  sampling = false;
+  await sampler;
+  return {
+    growthMb: (peak - before) / (1024 * 1024),
+    whole: received.every((bytes) => bytes === RANGE_BYTES),
+  };
+}
+
+/** The content call's bytes on the wire for each coding, against its raw size. */
+async function transfer(base: string) {
+  const bytesWith = async (coding?: string) => {
+    const started = performance.now();
+    const response = await fetch(`${base}${CONTENT}`, {
+      headers: {
+        Authorization: AUTHORIZATION.slice('Authorization: '.length),
+        ...(coding ? { 'Accept-Encoding': coding } : {}),
+      },
+    });
+    // fetch decodes the body: the length on the wire is the header's.
+    const length = Number(response.headers.get('content-length'));
+    await response.arrayBuffer();
+    return { length, ms: performance.now() - started };
+  };
+  const raw = await bytesWith('identity');
+  const firstBrotli = await bytesWith('br');
+  const brotli = await bytesWith('br');
+  const gzip = await bytesWith('gzip');
+  return {
+    raw: raw.length,
+    brotli: brotli.length,
+    gzip: gzip.length,
+    firstBrotliMs: firstBrotli.ms,
+    brotliMs: brotli.ms,
+  };
+}
+
 async function main(): Promise<number> {
   const seconds = secondsArgument(process.argv.slice(2));
   const withWrk = await hasWrk();
   const load = withWrk ? loadWithWrk : loadWithNode;
   console.log(
-    `${CONNECTIONS} connections, ${seconds} s per run, load from ${withWrk ? 'wrk' : 'a Node client (no wrk)'}`,
+    `${seconds} s per run, load from ${withWrk ? 'wrk 4 threads' : 'a Node client (no wrk)'}`,
   );
-  const sqlite = await measureStore('SQLite', 18787, seconds, load);
-  let postgres: TemporaryPostgres;
+  const work = mkdtempSync(path.join(tmpdir(), 'velquo-bench-server-'));
+  const results: boolean[] = [];
   try {
-    postgres = await startTemporaryPostgres();
-  } catch (error) {
-    console.error(`Cannot measure PostgreSQL: ${(error as Error).message}`);
-    return 2;
-  }
-  let pg: StoreFigures;
-  try {
-    pg = await measureStore('PostgreSQL', 18788, seconds, load, postgres.url);
-  } finally {
-    await postgres.stop();
-  }
+    const { sample, large } = await catalogueFolders(work);
+    const exported = path.join(work, 'export');
+    const nginxBase = `http://127.0.0.1:${NGINX_PORT}/`;
+    await exportStatic(catalogueFolder(sample), exported, nginxBase);
+    const nginx = new Nginx({ root: exported, port: NGINX_PORT });
+    // The same documents on both: the demo server names nginx's address in them too.
+    const demo = await startDemoServer({
+      port: DEMO_PORT,
+      dataDir: path.join(work, 'data'),
+      catalogueDirs: [sample],
+      publicUrl: nginxBase,
+    });
+    await nginx.start();
+    let pairs: Pair[];
+    let memory: Awaited<ReturnType<typeof memoryUnderRangeReads>>;
+    let sampleTransfer: Awaited<ReturnType<typeof transfer>>;
+    try {
+      pairs = await sideBySide(demo, nginx, seconds, load);
+      memory = await memoryUnderRangeReads(demo);
+      sampleTransfer = await transfer(demo.url);
+    } finally {
+      await Promise.all([demo.stop(), nginx.dispose()]);
+    }
+    const largeServer = await startDemoServer({
+      port: DEMO_PORT,
+      dataDir: path.join(work, 'data'),
+      catalogueDirs: [large],
+    });
+    let largeTransfer: Awaited<ReturnType<typeof transfer>>;
+    try {
+      largeTransfer = await transfer(largeServer.url);
+    } finally {
+      await largeServer.stop();
+    }
 
-  const row = (what: string, figures: Load) =>
-    `${what.padEnd(30)} ${figures.requestsPerSecond.toFixed(0).padStart(8)} req/s   p99 ${figures.p99Ms.toFixed(1).padStart(6)} ms`;
-  console.log('');
-  console.log(row('content call, SQLite server', sqlite.content));
-  console.log(row('content call, PostgreSQL server', pg.content));
-  console.log(row('tracking, SQLite', sqlite.tracking));
-  console.log(row('tracking, PostgreSQL', pg.tracking));
-
-  let lost = false;
-  for (const [name, figures] of [
-    ['SQLite', sqlite],
-    ['PostgreSQL', pg],
-  ] as const) {
-    // Every answered event is stored; at most one request per connection was cut in flight.
-    const sound =
-      figures.stored >= figures.tracking.ok &&
-      figures.stored <= figures.tracking.answered + CONNECTIONS;
-    lost ||= !sound;
+    console.log('\nDemo server against nginx, the same export');
     console.log(
-      `${name}: ${figures.tracking.ok} events answered, ${figures.stored} stored: ${sound ? 'none lost' : 'LOST OR EXTRA EVENTS'}`,
+      `${'route'.padEnd(26)} conns ${'demo req/s'.padStart(11)} ${'nginx req/s'.padStart(12)} ratio ${'demo p99'.padStart(9)} ${'nginx p99'.padStart(10)} ratio`,
     );
+    for (const { route, connections, demo: d, nginx: n } of pairs)
+      console.log(
+        `${route.name.padEnd(26)} ${String(connections).padStart(5)} ${fixed(d.requestsPerSecond, 0).padStart(11)} ${fixed(n.requestsPerSecond, 0).padStart(12)} ${fixed(d.requestsPerSecond / n.requestsPerSecond).padStart(5)} ${`${fixed(d.p99Ms, 1)} ms`.padStart(9)} ${`${fixed(n.p99Ms, 1)} ms`.padStart(10)} ${fixed(d.p99Ms / n.p99Ms).padStart(5)}`,
+      );
+    const failures = pairs.filter(
+      (pair) => pair.demo.ok < pair.demo.answered || pair.nginx.ok < pair.nginx.answered,
+    );
+    if (failures.length > 0)
+      console.log(`Error answers in: ${failures.map((pair) => pair.route.name).join(', ')}`);
+
+    console.log('\nTargets');
+    for (const name of [ROUTES[1].name, ROUTES[2].name]) {
+      const ratios = pairs
+        .filter((pair) => pair.route.name === name)
+        .map((pair) => pair.demo.requestsPerSecond / pair.nginx.requestsPerSecond);
+      const met = ratios.every((ratio) => ratio >= targets.rateRatio);
+      results.push(met);
+      console.log(
+        `${name}: demo at least ${targets.rateRatio} x nginx's req/s (50 / 200 connections): ${ratios.map((r) => fixed(r)).join(' / ')} x, ${verdict(met)}`,
+      );
+    }
+    const p99Ratios = pairs
+      .filter((pair) => pair.route === ROUTES[0])
+      .map((pair) => pair.demo.p99Ms / pair.nginx.p99Ms);
+    const p99Met = p99Ratios.every((ratio) => ratio <= targets.p99Ratio);
+    results.push(p99Met, failures.length === 0);
+    console.log(
+      `content call: demo p99 at most ${targets.p99Ratio} x nginx's (50 / 200 connections): ${p99Ratios.map((r) => fixed(r)).join(' / ')} x, ${verdict(p99Met)}`,
+    );
+    const memoryMet = memory.growthMb < targets.memoryGrowthMb && memory.whole;
+    results.push(memoryMet);
+    console.log(
+      `memory: ${RANGE_READS} concurrent range reads of a 40 MB file (8 MB each) grow the demo server by ${fixed(memory.growthMb, 1)} MB ` +
+        `(less than ${targets.memoryGrowthMb} MB${memory.whole ? '' : ', SOME READS INCOMPLETE'}): ${verdict(memoryMet)}`,
+    );
+    for (const [what, figures] of [
+      ['sample (English)', sampleTransfer],
+      ['5 MB document of bench:store', largeTransfer],
+    ] as const) {
+      const [br, gz] = [figures.brotli / figures.raw, figures.gzip / figures.raw];
+      const met = br <= targets.transferRatio && gz <= targets.transferRatio;
+      results.push(met);
+      console.log(
+        `content call transfer, ${what}: ${figures.raw} bytes raw, Brotli ${figures.brotli} (${fixed(br, 3)} x), gzip ${figures.gzip} (${fixed(gz, 3)} x), ` +
+          `at most ${targets.transferRatio} x: ${verdict(met)}; first Brotli answer ${fixed(figures.firstBrotliMs, 0)} ms, then ${fixed(figures.brotliMs, 0)} ms (kept)`,
+      );
+    }
+    results.push(await measureTracking(seconds, load));
+  } finally {
+    rmSync(work, { recursive: true, force: true });
   }
-  const ratio = pg.tracking.requestsPerSecond / sqlite.tracking.requestsPerSecond;
-  const met = ratio >= TARGET_RATIO && !lost;
-  console.log(
-    `target: tracking on PostgreSQL at least ${TARGET_RATIO} x SQLite, no event lost: ` +
-      `${ratio.toFixed(2)} x, ${met ? 'met' : 'missed'}`,
-  );
-  return lost ? 1 : 0;
+  return results.every(Boolean) ? 0 : 1;
 }
 
 main().then(

@@ -6,7 +6,7 @@ import 'fake-indexeddb/auto';
 import { createServer as createHttpServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createServer as createViteServer } from 'vite';
-import { generateCatalogue } from './generated_catalogue.ts';
+import { generateCatalogue, LARGE_CATALOGUE } from './generated_catalogue.ts';
 
 // What the benchmark uses of the app's modules (loaded through Vite, which resolves their settings).
 interface Store {
@@ -33,17 +33,11 @@ interface Files {
   }>;
 }
 
-const visits = 200;
-const points = 2000;
-const stepsPerVisit = 10;
-const pagesPerStep = 10;
+const { visits, points, legsPerVisit: stepsPerVisit, pagesPerLeg: pagesPerStep } = LARGE_CATALOGUE;
 
 function catalogueOn(imageBase: string, audioBase: string) {
   return generateCatalogue({
-    visits,
-    points,
-    legsPerVisit: stepsPerVisit,
-    pagesPerLeg: pagesPerStep,
+    ...LARGE_CATALOGUE,
     picture: (folder, id, name) => `${imageBase}${folder}/${id}/${name}.jpg`,
     commentary: (point) => `${audioBase}point-${point}.mp3`,
   });

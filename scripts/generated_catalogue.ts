@@ -12,6 +12,9 @@ export interface CatalogueShape {
   readonly commentary: (point: number) => string | null;
 }
 
+/** The large catalogue of the benchmarks (bench:store, bench:server): about 5 MB of JSON. */
+export const LARGE_CATALOGUE = { visits: 200, points: 2000, legsPerVisit: 10, pagesPerLeg: 10 };
+
 export function generateCatalogue(shape: CatalogueShape) {
   const { visits, points, legsPerVisit, pagesPerLeg, picture, commentary } = shape;
   const image = (folder: string, id: number, name: string) => ({

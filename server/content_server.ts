@@ -32,7 +32,7 @@ import {
 import { PublishedDocuments } from './published_documents';
 import { RateLimiter } from './rate_limit';
 import { NO_BODY, bodyBytes, errorReply, withHeaders, type Reply } from './reply';
-import { requestLogLine } from './request_log';
+import { BatchedLog, requestLogLine } from './request_log';
 import { BadRequestError, splitRequestTarget } from './request_path';
 import { ServerState } from './server_state';
 import { TRACKING_BURST_SECONDS, type ServerSettings } from './settings';
@@ -85,6 +85,15 @@ type Answer =
       readonly identity?: boolean;
     };
 
+/** How many Host headers the request carries (Node's headers object keeps the first only). */
+function hostHeaderCount(request: IncomingMessage): number {
+  let count = 0;
+  for (let i = 0; i < request.rawHeaders.length; i += 2)
+    if (request.rawHeaders[i].length === 4 && request.rawHeaders[i].toLowerCase() === 'host')
+      count += 1;
+  return count;
+}
+
 /** The catalogues answered; the studio's folder by its last publication, never as it is now. */
 function loadCatalogues(
   settings: ServerSettings,
@@ -116,7 +125,8 @@ export async function startContentServer(
   settings: ServerSettings,
   options: ServerOptions = {},
 ): Promise<RunningContentServer> {
-  const log = options.log ?? ((line: string) => console.log(line));
+  const batched = options.log === undefined ? new BatchedLog() : undefined;
+  const log = options.log ?? batched!.line;
   const scheme: Scheme = settings.https ? 'https' : 'http';
   const tls = settings.https
     ? await tlsCredentials(settings.dataDir, certificateNames(settings.host, settings.publicUrl))
@@ -237,7 +247,7 @@ export async function startContentServer(
     const { rawPath, query } = splitRequestTarget(request.url ?? '/');
     // A proxy routing by one Host and this server judging by another would disagree about who
     // is asking (RFC 9112: a request with several is answered 400).
-    if ((request.headersDistinct.host?.length ?? 0) > 1)
+    if (hostHeaderCount(request) > 1)
       throw new BadRequestError('The request has more than one Host header');
     const mounted = mountOf(mounts, rawPath);
     const answer: Answer = mounted
@@ -306,7 +316,9 @@ export async function startContentServer(
     authorityFile: tls?.authorityFile,
     studio,
     close(graceMs = 0) {
-      closing ??= stopListening(server, answers, graceMs).then(() => tracking.close());
+      closing ??= stopListening(server, answers, graceMs)
+        .then(() => tracking.close())
+        .finally(() => batched?.flush());
       return closing;
     },
   };

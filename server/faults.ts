@@ -128,6 +128,8 @@ export interface TakenFaults {
   readonly failure: FaultRule | undefined;
 }
 
+const NO_FAULTS: TakenFaults = { delayMs: 0, links: [], failure: undefined };
+
 interface BookEntry {
   readonly rule: FaultRule;
   left: number;
@@ -163,6 +165,7 @@ export class FaultBook {
    * body does not take a HEAD, so asking a file's length does not spend a download's fault.
    */
   take(rawPath: string, isContentCall: boolean, method = 'GET'): TakenFaults {
+    if (this.rules.length === 0) return NO_FAULTS;
     const applies = (rule: FaultRule) =>
       (method !== 'HEAD' || !BODY_ONLY_MODES.includes(rule.mode)) &&
       (rule.path === undefined ? isContentCall : rawPath.startsWith(rule.path));

@@ -1,10 +1,13 @@
 // Reading a request and sending a Reply over Node's HTTP objects. Bodies go out a chunk at a time,
 // each written once the connection has taken the last (backpressure), so that a slow client or a
-// large file never piles up in memory; files are read from disk as they are sent.
-import { createReadStream } from 'node:fs';
+// large file never piles up in memory; files are read from disk as they are sent, a chunk at a
+// time. Those reads block the event loop for the few microseconds a read from the page cache
+// takes, as nginx's do: on this machine the thread pool's round trips of asynchronous reads cost
+// more than the reads, and halved the files served per second (see docs/content_server.md).
+import { closeSync, openSync, readSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Link } from './link';
-import { bodyLength, type Body, type Reply } from './reply';
+import { bodyLength, type Body, type FileBody, type Reply } from './reply';
 
 /** Chunks of a body sent through no link: what a file stream reads at once. */
 const CHUNK_BYTES = 64 * 1024;
@@ -45,20 +48,28 @@ export function readBody(request: IncomingMessage, limit: number): Promise<Buffe
   });
 }
 
-/** The first `length` bytes of a body, in chunks of about `chunkBytes`. */
-async function* chunksOf(body: Body, length: number, chunkBytes: number): AsyncGenerator<Buffer> {
-  if (length <= 0) return;
-  if (Buffer.isBuffer(body)) {
-    for (let offset = 0; offset < length; offset += chunkBytes)
-      yield body.subarray(offset, Math.min(length, offset + chunkBytes));
-    return;
-  }
+/** `length` bytes of a file from `body.start`, read from disk a chunk at a time as asked for. */
+function* fileChunks(body: FileBody, length: number, chunkBytes: number): Generator<Buffer> {
+  const fd = openSync(body.file, 'r');
   // Leaving the loop early (the client went away) closes the file.
-  yield* createReadStream(body.file, {
-    start: body.start,
-    end: body.start + length - 1,
-    highWaterMark: chunkBytes,
-  });
+  try {
+    for (let offset = 0; offset < length; offset += chunkBytes) {
+      const chunk = Buffer.allocUnsafe(Math.min(chunkBytes, length - offset));
+      const read = readSync(fd, chunk, 0, chunk.length, body.start + offset);
+      if (read < chunk.length) throw new Error(`${body.file} was cut short while it was sent`);
+      yield chunk;
+    }
+  } finally {
+    closeSync(fd);
+  }
+}
+
+/** The first `length` bytes of a body, in chunks of about `chunkBytes`. */
+function* chunksOf(body: Body, length: number, chunkBytes: number): Generator<Buffer> {
+  if (length <= 0) return;
+  if (!Buffer.isBuffer(body)) return yield* fileChunks(body, length, chunkBytes);
+  for (let offset = 0; offset < length; offset += chunkBytes)
+    yield body.subarray(offset, Math.min(length, offset + chunkBytes));
 }
 
 /** Resolves once the connection can take more, or is gone. */
@@ -80,11 +91,11 @@ function drained(response: ServerResponse): Promise<void> {
  */
 async function writeChunks(
   response: ServerResponse,
-  chunks: AsyncIterable<Buffer>,
+  chunks: Iterable<Buffer>,
   links: readonly Link[],
 ): Promise<boolean> {
   let lastWritten = Promise.resolve();
-  for await (const chunk of chunks) {
+  for (const chunk of chunks) {
     for (const link of links) await link.transmit(chunk.length);
     if (response.destroyed) return false;
     let more = true;
@@ -111,8 +122,11 @@ export async function sendReply(
   });
   if (bodyless) return void response.end();
   const cut = reply.cutAfter !== undefined;
-  if (Buffer.isBuffer(reply.body) && !cut && links.length === 0)
-    return void response.end(reply.body);
+  if (!cut && links.length === 0 && (Buffer.isBuffer(reply.body) || length <= CHUNK_BYTES)) {
+    // The common answers, in one piece: made in memory, or a file of one chunk.
+    const [whole] = chunksOf(reply.body, length, Math.max(length, 1));
+    return void response.end(whole);
+  }
   const chunkBytes = Math.min(CHUNK_BYTES, ...links.map((link) => link.chunkBytes));
   const sent = Math.min(length, reply.cutAfter ?? length);
   const whole = await writeChunks(response, chunksOf(reply.body, sent, chunkBytes), links);

@@ -21,3 +21,26 @@ export function requestLogLine(request: LoggedRequest): string {
     `${request.outcome} ${request.durationMs}ms`
   );
 }
+
+/**
+ * Lines written to standard output together, once per turn of the event loop: one write for
+ * every request answered meanwhile instead of one each, which cost a tenth of a server's time.
+ */
+export class BatchedLog {
+  private lines: string[] = [];
+
+  constructor(
+    private readonly write: (text: string) => void = (text) => process.stdout.write(text),
+  ) {}
+
+  readonly line = (line: string): void => {
+    if (this.lines.push(line) === 1) setImmediate(this.flush);
+  };
+
+  readonly flush = (): void => {
+    if (this.lines.length === 0) return;
+    const text = `${this.lines.join('\n')}\n`;
+    this.lines = [];
+    this.write(text);
+  };
+}

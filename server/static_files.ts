@@ -1,8 +1,9 @@
 // Files answered from a folder: content types, validators (ETag, Last-Modified, 304), the
 // compressed copy the build wrote beside a text file, and single byte ranges (206, 416) of the
-// file itself, which the audio player needs to stream and seek. The body is streamed from disk.
-import { stat } from 'node:fs/promises';
-import type { Stats } from 'node:fs';
+// file itself, which the audio player needs to stream and seek. The body is streamed from disk
+// when the answer is sent; like those reads, the look at the file is a blocking call (see
+// http_exchange.ts).
+import { statSync, type Stats } from 'node:fs';
 import path from 'node:path';
 import { CODED_FILE_SUFFIX, CODINGS, type Coding } from './codings';
 import { chooseCoding } from './compression';
@@ -68,21 +69,24 @@ interface CodedFile {
   readonly size: number;
 }
 
+/** The regular file's details, or null when there is none. */
+function fileStats(file: string): Stats | null {
+  const info = statSync(file, { throwIfNoEntry: false });
+  return info?.isFile() ? info : null;
+}
+
 /** The compressed copy beside a file that the request accepts, unless it is older than the file. */
-async function codedCopy(
+function codedCopy(
   file: string,
   info: Stats,
   acceptEncoding: string | undefined,
-): Promise<CodedFile | null> {
-  const copies = await Promise.all(
-    CODINGS.map(async (coding) => {
-      const copy = `${file}${CODED_FILE_SUFFIX[coding]}`;
-      const copyInfo = await stat(copy).catch(() => null);
-      if (!copyInfo?.isFile() || copyInfo.mtimeMs < info.mtimeMs) return null;
-      return { coding, file: copy, size: copyInfo.size };
-    }),
-  );
-  const available = copies.filter((copy) => copy !== null);
+): CodedFile | null {
+  const available = CODINGS.flatMap((coding) => {
+    const copy = `${file}${CODED_FILE_SUFFIX[coding]}`;
+    const copyInfo = fileStats(copy);
+    if (copyInfo === null || copyInfo.mtimeMs < info.mtimeMs) return [];
+    return [{ coding, file: copy, size: copyInfo.size }];
+  });
   const coding = chooseCoding(
     acceptEncoding,
     available.map((copy) => copy.coding),
@@ -101,8 +105,14 @@ export async function fileReply(
   request: FileRequest,
   options: FileOptions = { cacheControl: REVALIDATE },
 ): Promise<Reply | null> {
-  const info = await stat(file).catch(() => null);
-  if (!info?.isFile()) return null;
+  let info: Stats | null;
+  try {
+    info = fileStats(file);
+  } catch {
+    // A path through a file, or one the server may not read: there is no file there.
+    return null;
+  }
+  if (info === null) return null;
   const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
   const lastModified = info.mtime.toUTCString();
   const type = contentTypeOf(file);
@@ -111,7 +121,7 @@ export async function fileReply(
   // Ranges are answered from the file itself, never from a compressed copy.
   const coded =
     compressible && rangeHeader === undefined
-      ? await codedCopy(file, info, header(request, 'accept-encoding'))
+      ? codedCopy(file, info, header(request, 'accept-encoding'))
       : null;
   const validators = {
     ETag: coded ? codedEntityTag(etag, coded.coding) : etag,
