@@ -1,10 +1,8 @@
 // The demo content server as its own process for the benchmarks: API only, no tracking limit (the
 // load comes from one address), its request log thrown away (it would cost as much as the
 // requests). Its resident memory is read from /proc.
-import { spawn } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
-import path from 'node:path';
-import { REPO_ROOT } from '../server/repo_paths';
+import { serverProcess } from '../server/server_process';
 
 export interface DemoServerOptions {
   readonly port: number;
@@ -26,12 +24,8 @@ export interface DemoServer {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
-  const child = spawn(
-    process.execPath,
+  const child = serverProcess(
     [
-      '--import',
-      'tsx',
-      path.join('server', 'main.ts'),
       '--api-only',
       '--port',
       String(options.port),
@@ -44,7 +38,6 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       ...(options.catalogueDirs ?? []).flatMap((dir) => ['--catalogue-dir', dir]),
     ],
     {
-      cwd: REPO_ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...process.env,

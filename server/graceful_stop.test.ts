@@ -1,10 +1,9 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleSourceDir } from './catalogue';
-import { REPO_ROOT } from './repo_paths';
+import { serverProcess } from './server_process';
 import { startTemporaryPostgres, type TemporaryPostgres } from './temporary_postgres';
 import { AUTH, temporaryFolder } from './test_support';
 import { openTrackingStore } from './tracking_store';
@@ -51,12 +50,8 @@ function send(port: number, target: string, agent: Agent | false, headers = {}):
 }
 
 async function startServer(dataDir: string, env: NodeJS.ProcessEnv) {
-  const child: ChildProcess = spawn(
-    process.execPath,
+  const child = serverProcess(
     [
-      '--import',
-      'tsx',
-      path.join('server', 'main.ts'),
       '--api-only',
       '--port',
       '0',
@@ -70,7 +65,7 @@ async function startServer(dataDir: string, env: NodeJS.ProcessEnv) {
       '--fault',
       `bandwidth:0:80000@${AUDIO}`,
     ],
-    { cwd: REPO_ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } },
+    { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } },
   );
   let output = '';
   const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));

@@ -1,7 +1,5 @@
-import { spawn } from 'node:child_process';
-import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { REPO_ROOT } from './repo_paths';
+import { serverProcess } from './server_process';
 import { temporaryFolder } from './test_support';
 
 const data = temporaryFolder('cli');
@@ -10,18 +8,16 @@ afterAll(() => data.remove());
 /** Runs the command line until `done` holds for its output (or it exits); stops it then. */
 function runServer(args: string[], done: (output: string) => boolean) {
   return new Promise<{ output: string; code: number | null }>((resolve) => {
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', path.join('server', 'main.ts'), '--data-dir', data.dir, ...args],
-      { cwd: REPO_ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
-    );
+    const child = serverProcess(['--data-dir', data.dir, ...args], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let output = '';
     const read = (chunk: Buffer) => {
       output += chunk.toString();
       if (done(output)) child.kill('SIGTERM');
     };
-    child.stdout.on('data', read);
-    child.stderr.on('data', read);
+    child.stdout!.on('data', read);
+    child.stderr!.on('data', read);
     child.on('exit', (code) => resolve({ output, code }));
   });
 }
