@@ -25,7 +25,7 @@ function postgresBin(): string {
     : [];
   if (versions.length === 0)
     throw new Error(
-      'PostgreSQL is not installed: apt-get install -y postgresql (.ci/run installs it when missing)',
+      'PostgreSQL is not installed: apt-get install -y postgresql (npm test installs it when missing)',
     );
   return path.join(root, versions[0], 'bin');
 }
