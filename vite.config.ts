@@ -172,6 +172,10 @@ export default defineConfig(({ mode }) => {
             globals: true,
             include: ['src/**/*.test.{ts,tsx}'],
             setupFiles: ['src/test/setup.ts'],
+            // Each test waits for what it asserts; the limit only ends one that hangs. A screen's
+            // test renders several pages in jsdom, a second or two of work that a machine with
+            // every core busy stretches several times over.
+            testTimeout: 30_000,
           },
         },
         {

@@ -1,26 +1,21 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { DxParameters } from '../dravex/nav/nav';
 import type { MediaPlaybackStub } from '../platform/media_playback_stub';
-import { editedCatalogue, packageAssets, type Catalogue } from '../test/store_fixtures';
+import { editedCatalogue, type Catalogue } from '../test/store_fixtures';
+import { openScreen } from '../test/screen_testbed';
 import { openStoreTestbed } from '../test/store_testbed';
 
 // The detail pages opened for a record the content does not hold (a stale or mistyped link).
 
 const bed = await openStoreTestbed();
 const { server, servers } = bed;
-const [
-  { VisitDetailWidget },
-  { PointDetailWidget },
-  { AppHarness },
-  { ParamType },
-  { installMediaPlaybackStub },
-] = await Promise.all([
-  import('../visit_detail/visit_detail_widget'),
-  import('../point_detail/point_detail_widget'),
-  import('../test/app_harness'),
-  import('../dravex/nav/serialization_util'),
-  import('../platform/media_playback_stub'),
-]);
+const [{ VisitDetailWidget }, { PointDetailWidget }, { ParamType }, { installMediaPlaybackStub }] =
+  await Promise.all([
+    import('../visit_detail/visit_detail_widget'),
+    import('../point_detail/point_detail_widget'),
+    import('../dravex/nav/serialization_util'),
+    import('../platform/media_playback_stub'),
+  ]);
 
 const pages = {
   VisitDetail: (params: DxParameters) => (
@@ -38,10 +33,7 @@ async function open(
   language = 'en',
   document: Catalogue = editedCatalogue(servers, () => undefined),
 ) {
-  packageAssets(server, { [language]: document });
-  await bed.startOffline(language);
-  window.history.replaceState(null, '', location);
-  render(<AppHarness language={language} pages={pages} />);
+  await openScreen(bed, location, { document, language, pages });
 }
 
 beforeEach(async () => {

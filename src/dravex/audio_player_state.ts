@@ -1,5 +1,6 @@
 import {
   getAudioPlayer,
+  kIdleSnapshot,
   type AudioPlayer,
   type AudioPlayerSnapshot,
   type AudioSource,
@@ -35,14 +36,6 @@ export interface AudioCardSettings {
   /** Called once in the card's life, when its playback first starts. */
   readonly onFirstPlay?: () => void;
 }
-
-const idleSnapshot: AudioPlayerSnapshot = {
-  currentPosition: 0,
-  duration: 0,
-  playing: false,
-  error: null,
-  playbackRate: 1,
-};
 
 function audioChanged(previous: AudioSource, next: AudioSource): boolean {
   return previous.location !== next.location || previous.kind !== next.kind;
@@ -121,7 +114,7 @@ export class _DravexAudioPlayerState implements RouteAware {
     return () => this.listeners.delete(listener);
   };
 
-  readonly getSnapshot = (): AudioPlayerSnapshot => this.player?.snapshot ?? idleSnapshot;
+  readonly getSnapshot = (): AudioPlayerSnapshot => this.player?.snapshot ?? kIdleSnapshot;
 
   private async openPlayer(): Promise<void> {
     if (this.player === undefined) {

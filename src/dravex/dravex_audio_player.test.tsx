@@ -137,9 +137,11 @@ describe('DravexAudioPlayer resume, speed and skips', () => {
 
   /** The card of a commentary whose place is kept, its audio 300 s long, at `at` seconds. */
   async function renderCommentary(at: number, props: Partial<DravexAudioPlayerProps> = {}) {
+    const restoring = vi.spyOn(commentaryPositions, 'startOf');
     const view = await renderCard({ commentary, ...props });
-    // The kept place is taken back up once the audio is open.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // The kept place is taken back up once the audio is open; the place is kept only after that.
+    await waitFor(() => expect(restoring).toHaveBeenCalledOnce());
+    await act(() => restoring.mock.results[0].value);
     act(() => {
       media.loadMetadata(view.element, 300);
       media.reachTime(view.element, at);

@@ -126,7 +126,14 @@ function dragBy(dx: number, dy: number, target = screen.getByTestId('front-card'
   fireEvent.click(target);
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** The transforms the element is drawn with from now on, one per change of its style. */
+function transformsOf(element: HTMLElement): string[] {
+  const seen: string[] = [];
+  new MutationObserver(() => seen.push(element.style.transform)).observe(element, {
+    attributeFilter: ['style'],
+  });
+  return seen;
+}
 
 describe('DravexSwipeableStack', () => {
   it('shows the front card as the only interactive one', () => {
@@ -204,8 +211,16 @@ describe('DravexSwipeableStack', () => {
 
   it('brings back a card dragged 50 or less and reports nothing', async () => {
     const { calls } = renderStack();
+    const front = screen.getByTestId('front-card');
+    const transforms = transformsOf(front);
     dragBy(50, -50);
-    await pause(400);
+    // Drawn where the drag left it, then back at rest.
+    await waitFor(() =>
+      expect([transforms[0], transforms.at(-1)]).toEqual([
+        'translateX(50px) translateY(-50px)',
+        'none',
+      ]),
+    );
     expect(calls).toEqual([]);
     expect(screen.getByTestId('front-card')).toHaveTextContent('Card 0');
   });

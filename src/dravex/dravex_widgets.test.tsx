@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DxButtonWidget, buttonLabel, type DxButtonOptions } from './dravex_widgets';
+import { deferred } from '../test/deferred';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -17,14 +18,6 @@ const options = (changes: Partial<DxButtonOptions> = {}): DxButtonOptions => ({
   borderSide: { color: 'transparent' },
   ...changes,
 });
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 describe('buttonLabel', () => {
   it.each([

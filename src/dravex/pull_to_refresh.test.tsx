@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { kRefreshTriggerDistance, PullToRefresh } from './pull_to_refresh';
+import { deferred } from '../test/deferred';
 
 const label = 'Refreshing the list';
 
@@ -36,14 +37,6 @@ function drag(target: HTMLElement, dx: number, dy: number) {
 // The indicator follows the finger at half its travel.
 const past = 2 * kRefreshTriggerDistance + 20;
 
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
-
 describe('PullToRefresh', () => {
   it('refreshes on a pull past the trigger, spinning until the refresh settles', async () => {
     const refresh = deferred();
@@ -64,10 +57,12 @@ describe('PullToRefresh', () => {
 
   it('stops spinning when the refresh fails', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const list = renderList(() => Promise.reject(new Error('unreadable')));
+    const refresh = deferred();
+    const list = renderList(() => refresh.promise);
     drag(list, 0, past);
-    await act(async () => undefined);
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('progressbar', { name: label })).toBeInTheDocument();
+    refresh.reject(new Error('unreadable'));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     vi.restoreAllMocks();
   });
 

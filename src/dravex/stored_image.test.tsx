@@ -1,6 +1,7 @@
 import { render, screen, waitFor, fireEvent } from '@testing-library/react';
 import { resetAssetsForTests, setAssetBaseUrl } from '../platform/assets';
 import { getDocumentsDirectory, resetDocumentsDirectoryForTests } from '../platform/files';
+import { stubObjectUrls } from '../test/object_urls';
 import { wipeDocuments } from '../test/store_test_files';
 import { StoredImage } from './stored_image';
 
@@ -11,11 +12,10 @@ beforeEach(async () => {
   resetDocumentsDirectoryForTests();
   await wipeDocuments();
   setAssetBaseUrl('https://app.example/base/');
-  revoked = [];
-  let next = 0;
-  // jsdom has no object URLs; the browser's own are outside the app.
-  URL.createObjectURL = () => `blob:stored-${next++}`;
-  URL.revokeObjectURL = (url: string) => void revoked.push(url);
+  ({ revoked } = stubObjectUrls());
+});
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 afterAll(resetAssetsForTests);
 
@@ -32,26 +32,28 @@ describe('StoredImage', () => {
     await documents.writeBytes(stored, new Uint8Array([0xff, 0xd8]));
     const { unmount } = render(<StoredImage source={stored} alt="Tour Eiffel" />);
     const image = await screen.findByRole('img', { name: 'Tour Eiffel' });
-    expect(image).toHaveAttribute('src', 'blob:stored-0');
+    expect(image).toHaveAttribute('src', 'blob:test/0/image/jpeg');
     expect(image).toHaveStyle({ objectFit: 'cover' });
 
     unmount();
     await documents.writeBytes(stored, new Uint8Array([0xff, 0xd9]));
-    await waitFor(() => expect(revoked).toEqual(['blob:stored-0']));
+    await waitFor(() => expect(revoked).toEqual(['blob:test/0/image/jpeg']));
   });
 
   it.each([
     ['nothing to show', ''],
     ['a file that is not stored', '/DOCUMENTS/assets/images/visit/none.jpg'],
   ])('leaves an empty box of the same size for %s', async (_, source) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { container } = render(
       <StoredImage source={source} alt="Tour Eiffel" style={{ width: 120, height: 80 }} />,
     );
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A file is looked for, and said to be missing, before the box is final.
+    if (source !== '') {
+      await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining(source)));
+    }
     expect(screen.queryByRole('img')).toBeNull();
     expect(container.firstChild).toHaveStyle({ width: '120px', height: '80px' });
-    vi.restoreAllMocks();
   });
 
   it('leaves the empty box when the picture fails to load', () => {

@@ -1,17 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { useFuture } from './use_future';
+import { deferred } from '../test/deferred';
 
 /** A read the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

@@ -4,13 +4,7 @@ import { DravexModel, useModel } from './dravex_model';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useIsMounted } from './use_safe_state';
 import { useRebuild } from './use_future';
-
-/** A deferred read that the test finishes by hand. */
-function deferred() {
-  let resolve!: (value: string) => void;
-  const promise = new Promise<string>((r) => (resolve = r));
-  return { promise, resolve };
-}
+import { deferred } from '../test/deferred';
 
 let applied: string[] = [];
 
@@ -44,7 +38,7 @@ describe('late results of a page (useIsMounted)', () => {
     ['plain', (page) => page],
     ['StrictMode', (page) => <StrictMode>{page}</StrictMode>],
   ])('%s: applies a result that arrives while the page is shown', async (_mode, wrap) => {
-    const { promise, resolve } = deferred();
+    const { promise, resolve } = deferred<string>();
     render(wrap(<ReadingPage read={promise} />));
     expect(screen.getByText('loading')).toBeInTheDocument();
 
@@ -56,7 +50,7 @@ describe('late results of a page (useIsMounted)', () => {
   it('drops a result that arrives after the page was closed, silently', async () => {
     const errors = vi.spyOn(console, 'error');
     const warnings = vi.spyOn(console, 'warn');
-    const { promise, resolve } = deferred();
+    const { promise, resolve } = deferred<string>();
     const { unmount } = render(<ReadingPage read={promise} />);
 
     unmount();

@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { catalogue, missingReferences, packagedPictures } from '../test/fixtures/store/catalogue';
 import { packageAssets, serveContent } from '../test/store_fixtures';
-import { openStoreTestbed, testHoldMs } from '../test/store_testbed';
+import { openStoreTestbed, slowServerTestbed } from '../test/store_testbed';
 import { json } from '../test/store_test_server';
 import { liveRegions, paragraphsMatching, recordTexts } from '../test/seen_texts';
 import { AppHarness } from '../test/app_harness';
+import { deferred } from '../test/deferred';
 
 // The app's modules read the server settings when first imported: only after the testbed set them.
-const bed = await openStoreTestbed();
+// The start-up check holds the page briefly, as a slow server would find it.
+const bed = await openStoreTestbed(slowServerTestbed);
 const { OfflineStorage, server, servers } = bed;
 const { HomePageWidget } = await import('./home_page_widget');
 const { getPreferences } = await import('../platform/preferences');
@@ -109,7 +111,7 @@ describe('HomePageWidget start-up', () => {
 
     expect(await screen.findByRole('heading', { name: 'Come and try our tours!' })).toBeVisible();
     expect(screen.queryByText('A new version of the data is available.')).toBeNull();
-    expect(trackingPaths()).toContain('/tracking/Trevik LandingPage');
+    await waitFor(() => expect(trackingPaths()).toContain('/tracking/Trevik LandingPage'));
   });
 
   it('refreshes after a new version: pictures downloaded, flag set, content shown', async () => {
@@ -188,18 +190,19 @@ describe('HomePageWidget start-up', () => {
     await openedBefore();
     const document = homeCatalogue();
     packageAssets(server, { en: document });
-    server.setContent('en/', { ...json(document), delayMs: testHoldMs + 400 });
+    const answer = deferred();
+    server.setContent('en/', { ...json(document), until: answer.promise });
     serveMissingPictures();
 
     render(<App language="en" />);
+    // The server answers only once the stored content is shown.
     expect(await screen.findByRole('heading', { name: 'Come and try our tours!' })).toBeVisible();
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    fireEvent.click(
-      await screen.findByRole('button', { name: 'Refresh the app.' }, { timeout: 3000 }),
-    );
+    answer.resolve();
+    fireEvent.click(await screen.findByRole('button', { name: 'Refresh the app.' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(await screen.findByRole('heading', { name: 'Come and try our tours!' })).toBeVisible();
-  }, 15_000);
+  });
 
   it('does not ask again in the same run when the page rebuilds before the refresh', async () => {
     await openedBefore();
@@ -256,11 +259,14 @@ describe('HomePageWidget content', () => {
     ],
   ])('%s after its tracking label', async (_case, name, opened, label) => {
     await openContent();
-    server.setMedia(`/tracking/${label}`, { status: 200, delayMs: 150 });
+    const answer = deferred();
+    server.setMedia(`/tracking/${label}`, { status: 200, until: answer.promise });
 
     fireEvent.click(card(name));
     fireEvent.click(card(name));
+    await waitFor(() => expect(trackingPaths()).toContain(`/tracking/${label}`));
     expect(screen.queryByText(opened)).toBeNull();
+    answer.resolve();
 
     expect(await screen.findByText(opened)).toBeInTheDocument();
     expect(trackingPaths().filter((path) => path === `/tracking/${label}`)).toHaveLength(1);

@@ -11,6 +11,7 @@ import {
   type PlayableUrl,
 } from './audio';
 import { installMediaPlaybackStub, type MediaPlaybackStub } from './media_playback_stub';
+import { deferred } from '../test/deferred';
 
 const stream: AudioSource = { kind: 'network', location: 'https://media.example/a.mp3' };
 
@@ -31,17 +32,6 @@ async function openedPlayer(
   const player = newPlayer();
   await player.open(audio, { backgroundMode });
   return player;
-}
-
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 /** A documents directory stand-in: each path gets a blob: address and a release spy. */
@@ -351,9 +341,8 @@ describe('background mode', () => {
     setVisibility('hidden');
     expect(player.isPlaying).toBe(inBackground);
     setVisibility('visible');
-    await Promise.resolve();
+    await vi.waitFor(() => expect(media.elementPlaying(stream.location).paused).toBe(!after));
     expect(player.isPlaying).toBe(after);
-    expect(media.elementPlaying(stream.location).paused).toBe(!after);
   });
 
   it('does not start an audio that was paused when the app left', async () => {

@@ -4,11 +4,12 @@ import { HtmlAudioPlayer } from './html_audio_player';
 // Audio playback: players registered by identifier, each over an audio element of its own, one
 // playing at a time across the app.
 
-export type {
-  AudioPlayer,
-  AudioPlayerSnapshot,
-  BackgroundMode,
-  OpenOptions,
+export {
+  kIdleSnapshot,
+  type AudioPlayer,
+  type AudioPlayerSnapshot,
+  type BackgroundMode,
+  type OpenOptions,
 } from './audio_contract';
 export {
   AudioSourceError,

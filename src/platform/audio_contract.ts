@@ -29,6 +29,15 @@ export interface AudioPlayerSnapshot {
   readonly playbackRate: number;
 }
 
+/** What a player reports before it has played anything. */
+export const kIdleSnapshot: AudioPlayerSnapshot = {
+  currentPosition: 0,
+  duration: 0,
+  playing: false,
+  error: null,
+  playbackRate: 1,
+};
+
 export interface AudioPlayer {
   readonly id: string;
   /** The audio of the current one-item playlist; undefined before the first `open`. */

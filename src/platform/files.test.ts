@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { stubObjectUrls } from '../test/object_urls';
 import { wipeDocuments } from '../test/store_test_files';
 import {
   getDocumentsDirectory,
@@ -260,11 +261,7 @@ describe('openFileUrl', () => {
   let revoked: string[];
 
   beforeEach(() => {
-    revoked = [];
-    // The browser's object URLs are outside the app.
-    let created = 0;
-    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:test/${created++}`);
-    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url: string) => void revoked.push(url));
+    ({ revoked } = stubObjectUrls());
   });
 
   afterEach(() => {

@@ -1,4 +1,9 @@
-import type { AudioPlayer, AudioPlayerSnapshot, OpenOptions } from './audio_contract';
+import {
+  kIdleSnapshot,
+  type AudioPlayer,
+  type AudioPlayerSnapshot,
+  type OpenOptions,
+} from './audio_contract';
 import {
   AudioSourceError,
   resolveSource,
@@ -37,13 +42,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   });
   private readonly listeners = new Set<(snapshot: AudioPlayerSnapshot) => void>();
   private readonly removeElementListeners: () => void;
-  private state: AudioPlayerSnapshot = {
-    currentPosition: 0,
-    duration: 0,
-    playing: false,
-    error: null,
-    playbackRate: 1,
-  };
+  private state: AudioPlayerSnapshot = kIdleSnapshot;
   private audio: AudioSource | undefined;
   private lease: PlayableUrl | undefined;
   /** Counts source changes, so a slow resolution cannot override a later source. */

@@ -1,20 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FileUrlLease } from './documents_directory';
 import { ObjectUrlCache } from './object_url_cache';
+import { stubObjectUrls } from '../test/object_urls';
 
 let created: string[];
 let revoked: string[];
 
 beforeEach(() => {
-  created = [];
-  revoked = [];
-  // jsdom has no object URLs; the browser's own are outside the app.
-  vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
-    const url = `blob:test/${created.length}/${(blob as Blob).type}`;
-    created.push(url);
-    return url;
-  });
-  vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url: string) => void revoked.push(url));
+  ({ created, revoked } = stubObjectUrls());
 });
 
 afterEach(() => {

@@ -126,18 +126,20 @@ function watching(
   return watchingWith(serviceOver(fake, native, background), inBackground);
 }
 
+/** The fakes answer at once: one task later, whatever a watch started has run its course. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('device position', () => {
   it('follows the position on the web, the browser asking at the first watch', async () => {
     const fake = fakePlugin();
     const { positions, stop } = watching(fake, false);
-    await settle();
-    expect(fake.plugin.checkPermissions).not.toHaveBeenCalled();
-    expect(fake.plugin.watchPosition).toHaveBeenCalledWith(
-      expect.objectContaining({ enableHighAccuracy: true, timeout: 15_000 }),
-      expect.any(Function),
+    await vi.waitFor(() =>
+      expect(fake.plugin.watchPosition).toHaveBeenCalledWith(
+        expect.objectContaining({ enableHighAccuracy: true, timeout: 15_000 }),
+        expect.any(Function),
+      ),
     );
+    expect(fake.plugin.checkPermissions).not.toHaveBeenCalled();
 
     fake.move(48.853, 2.3499);
     fake.move(48.854, 2.35, 370);
@@ -150,9 +152,8 @@ describe('device position', () => {
 
     stop();
     fake.move(48.86, 2.36);
-    await settle();
+    await vi.waitFor(() => expect(fake.plugin.clearWatch).toHaveBeenCalledWith({ id: '7' }));
     expect(positions).toHaveLength(3);
-    expect(fake.plugin.clearWatch).toHaveBeenCalledWith({ id: '7' });
   });
 
   it('stops a watch that is stopped before it has started', async () => {
@@ -179,7 +180,10 @@ describe('device position', () => {
   ])('on a phone, with the permission %s', async (_case, before, after, failures, watches) => {
     const fake = fakePlugin(before, after);
     const seen = watching(fake, true);
-    await settle();
+    // The start has ended once it watches or has failed.
+    await vi.waitFor(() =>
+      expect(seen.failures.length + fake.plugin.watchPosition.mock.calls.length).toBe(1),
+    );
     expect(fake.plugin.requestPermissions).toHaveBeenCalledTimes(
       before === 'prompt' || before === 'prompt-with-rationale' ? 1 : 0,
     );
@@ -190,7 +194,7 @@ describe('device position', () => {
   it('reports failures as they come, and positions after them', async () => {
     const fake = fakePlugin();
     const { positions, failures } = watching(fake, false);
-    await settle();
+    await vi.waitFor(() => expect(fake.plugin.watchPosition).toHaveBeenCalled());
     fake.fail({ code: 3, message: 'Timeout expired' });
     fake.move(48.853, 2.35);
     fake.fail({ code: 'OS-PLUG-GLOC-0003' });

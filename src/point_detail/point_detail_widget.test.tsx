@@ -1,18 +1,17 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { DxParameters } from '../dravex/nav/nav';
 import type { MediaPlaybackStub } from '../platform/media_playback_stub';
-import { editedCatalogue, packageAssets, type Catalogue } from '../test/store_fixtures';
+import { editedCatalogue, type Catalogue } from '../test/store_fixtures';
+import { openScreen } from '../test/screen_testbed';
 import { openStoreTestbed } from '../test/store_testbed';
 
 const bed = await openStoreTestbed();
 const { server, servers } = bed;
-const [{ PointDetailWidget }, { AppHarness }, { ParamType }, { installMediaPlaybackStub }] =
-  await Promise.all([
-    import('./point_detail_widget'),
-    import('../test/app_harness'),
-    import('../dravex/nav/serialization_util'),
-    import('../platform/media_playback_stub'),
-  ]);
+const [{ PointDetailWidget }, { ParamType }, { installMediaPlaybackStub }] = await Promise.all([
+  import('./point_detail_widget'),
+  import('../dravex/nav/serialization_util'),
+  import('../platform/media_playback_stub'),
+]);
 
 const pages = {
   PointDetail: (params: DxParameters) => (
@@ -23,10 +22,7 @@ const pages = {
 let media: MediaPlaybackStub;
 
 async function open(slug: string, document: Catalogue = editedCatalogue(servers, () => undefined)) {
-  packageAssets(server, { en: document });
-  await bed.startOffline('en');
-  window.history.replaceState(null, '', `/pointDetail?slug=${slug}`);
-  render(<AppHarness language="en" pages={pages} />);
+  await openScreen(bed, `/pointDetail?slug=${slug}`, { document, pages });
   return screen.findByRole('heading', { level: 1 });
 }
 
@@ -57,10 +53,12 @@ describe('PointDetailWidget', () => {
     const tips = screen.getByText('Le musée.').nextElementSibling;
     expect(tips?.tagName).toBe('P');
     expect(tips).toHaveTextContent(/^$/);
-    expect(server.tracking()).toContainEqual({
-      label: 'On PointDetail Page (trevik)',
-      context: { language: 'en', point: 'louvre' },
-    });
+    await waitFor(() =>
+      expect(server.tracking()).toContainEqual({
+        label: 'On PointDetail Page (trevik)',
+        context: { language: 'en', point: 'louvre' },
+      }),
+    );
   });
 
   it('reports a commentary played once per opening, when it first starts', async () => {

@@ -1,15 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { DxParameters } from '../dravex/nav/nav';
 import { fakeGeolocation, type FakeGeolocation } from '../test/fake_geolocation';
-import { editedCatalogue, packageAssets } from '../test/store_fixtures';
+import { editedCatalogue } from '../test/store_fixtures';
+import { openScreen } from '../test/screen_testbed';
 import { openStoreTestbed } from '../test/store_testbed';
 
 // The distance to a leg's point, over the browser's geolocation as the test plays it.
 const bed = await openStoreTestbed();
 const { server, servers } = bed;
-const [{ StepListWidget }, { AppHarness }, { ParamType }, { positionSharing }] = await Promise.all([
+const [{ StepListWidget }, { ParamType }, { positionSharing }] = await Promise.all([
   import('./step_list_widget'),
-  import('../test/app_harness'),
   import('../dravex/nav/serialization_util'),
   import('../components/device_position'),
 ]);
@@ -25,10 +25,8 @@ const pages = {
 
 // The Louvre of the catalogue is at 48.8606, 2.3376; Orsay has no coordinates.
 async function open(leg = 11) {
-  packageAssets(server, { en: editedCatalogue(servers, () => undefined) });
-  await bed.startOffline('en');
-  window.history.replaceState(null, '', `/stepList?slugVisite=paris&idItinerary=${leg}`);
-  render(<AppHarness language="en" pages={pages} />);
+  const document = editedCatalogue(servers, () => undefined);
+  await openScreen(bed, `/stepList?slugVisite=paris&idItinerary=${leg}`, { document, pages });
   await screen.findByRole('heading', { level: 1 });
 }
 
@@ -50,7 +48,7 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-describe('the distance to the point', { timeout: 15_000 }, () => {
+describe('the distance to the point', () => {
   it('asks at the tap only, then guides to the point and offers its commentary there', async () => {
     await open();
     fireEvent.click(await screen.findByRole('button', { name: 'Distance to the point' }));
@@ -142,9 +140,13 @@ describe('the distance to the point', { timeout: 15_000 }, () => {
   });
 
   it('offers nothing for a point without coordinates', async () => {
+    const reads = vi.spyOn(bed.OfflineStorage, 'getOfflineDataDetail');
     await open(12);
     await screen.findByRole('heading', { level: 1, name: 'Orsay' });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Once the point's record has been read and drawn.
+    const pointRead = () => reads.mock.calls.findIndex((call) => call[1] === 'orsay');
+    await waitFor(() => expect(pointRead()).toBeGreaterThanOrEqual(0));
+    await act(() => reads.mock.results[pointRead()].value);
     expect(offer()).toBeNull();
   });
 });

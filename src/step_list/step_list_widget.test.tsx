@@ -1,13 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { DxParameters } from '../dravex/nav/nav';
-import { editedCatalogue, packageAssets, type Catalogue } from '../test/store_fixtures';
+import { editedCatalogue, type Catalogue } from '../test/store_fixtures';
+import { deferred } from '../test/deferred';
+import { openScreen } from '../test/screen_testbed';
 import { openStoreTestbed } from '../test/store_testbed';
 
 const bed = await openStoreTestbed();
 const { server, servers } = bed;
-const [{ StepListWidget }, { AppHarness }, { ParamType }] = await Promise.all([
+const [{ StepListWidget }, { ParamType }] = await Promise.all([
   import('./step_list_widget'),
-  import('../test/app_harness'),
   import('../dravex/nav/serialization_util'),
 ]);
 
@@ -23,10 +24,7 @@ const pages = {
 const unchanged = () => editedCatalogue(servers, () => undefined);
 
 async function open(leg: number, document: Catalogue = unchanged()) {
-  packageAssets(server, { en: document });
-  await bed.startOffline('en');
-  window.history.replaceState(null, '', `/stepList?slugVisite=paris&idItinerary=${leg}`);
-  render(<AppHarness language="en" pages={pages} />);
+  await openScreen(bed, `/stepList?slugVisite=paris&idItinerary=${leg}`, { document, pages });
 }
 
 /** The heading of the leg on top: the point it leads to. */
@@ -55,10 +53,12 @@ describe('StepListWidget leg', () => {
     ]);
     // an entry without a picture shows its text alone
     expect(within(directions[1]).queryByRole('img')).toBeNull();
-    expect(server.tracking()).toContainEqual({
-      label: 'On Step Page (trevik)',
-      context: { language: 'en', visit: 'paris', leg: '11' },
-    });
+    await waitFor(() =>
+      expect(server.tracking()).toContainEqual({
+        label: 'On Step Page (trevik)',
+        context: { language: 'en', visit: 'paris', leg: '11' },
+      }),
+    );
 
     fireEvent.click(screen.getByRole('button', { name: 'Louvre' }));
     expect(await screen.findByText('PointDetail ?slug=louvre')).toBeInTheDocument();
@@ -85,10 +85,7 @@ describe('StepListWidget leg', () => {
   ])(
     'says that an unknown %s cannot be found and leads back to the visits',
     async (_, location) => {
-      packageAssets(server, { en: unchanged() });
-      await bed.startOffline('en');
-      window.history.replaceState(null, '', location);
-      render(<AppHarness language="en" pages={pages} />);
+      await openScreen(bed, location, { document: unchanged(), pages });
 
       expect(await screen.findByRole('alert')).toHaveTextContent(
         'This step of the visit cannot be found.',
@@ -101,15 +98,17 @@ describe('StepListWidget leg', () => {
 
 describe('StepListWidget arrows', () => {
   it('waits for the tracking answer before it opens the next leg, once for a double tap', async () => {
-    server.setMedia('/tracking/Next Step (F)', { delayMs: 300, body: '{}' });
+    const answer = deferred();
+    server.setMedia('/tracking/Next Step (F)', { until: answer.promise, body: '{}' });
     await open(11);
     await legHeading('Louvre');
     const pages = window.history.length;
 
     fireEvent.click(button('Next step'));
     fireEvent.click(button('Next step'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await waitFor(() => expect(server.paths()).toContain('/tracking/Next Step (F)'));
     expect(window.location.search).toBe('?slugVisite=paris&idItinerary=11');
+    answer.resolve();
 
     await legHeading('Orsay');
     expect(window.location.search).toBe('?slugVisite=paris&idItinerary=12');

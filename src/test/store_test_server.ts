@@ -14,6 +14,8 @@ export type Answer =
       headers?: Record<string, string>;
       /** Wait this long before answering. */
       delayMs?: number;
+      /** Answer a GET only once this settles: the test decides when the answer comes. */
+      until?: Promise<unknown>;
       /** Send the head (with the whole body's length) and this many bytes, then cut. */
       cutAfter?: number;
     }
@@ -64,7 +66,7 @@ const contentTypes: Record<string, string> = {
 
 const indexPage = '<!doctype html><html><body><div id="root"></div></body></html>';
 
-function send(response: ServerResponse, answer: FixedAnswer): Promise<void> {
+function send(response: ServerResponse, answer: FixedAnswer, head: boolean): Promise<void> {
   if ('drop' in answer) {
     response.socket?.destroy();
     return Promise.resolve();
@@ -88,8 +90,10 @@ function send(response: ServerResponse, answer: FixedAnswer): Promise<void> {
         resolve();
       });
     };
-    if (answer.delayMs === undefined) reply();
-    else setTimeout(reply, answer.delayMs);
+    const later = () =>
+      answer.delayMs === undefined ? reply() : setTimeout(reply, answer.delayMs);
+    if (answer.until === undefined || head) later();
+    else void answer.until.then(later, later);
   });
 }
 
@@ -126,7 +130,7 @@ export async function startStoreTestServer(): Promise<StoreTestServer> {
   server.setHandler((request, response) => {
     let answer = answerFor(request);
     while (typeof answer === 'function') answer = answer(request.headers);
-    return send(response, answer);
+    return send(response, answer, request.method === 'HEAD');
   });
   /** Requests before this position belong to earlier tests. */
   let firstRequest = 0;

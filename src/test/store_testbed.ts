@@ -9,15 +9,38 @@ import { startStoreTestServer } from './store_test_server';
 /** Short time limits, so that the tests of slow answers stay quick. */
 export const testTimeoutMs = 1000;
 
-/** How long a start-up check holds the home page in these tests. */
+export interface TestbedOptions {
+  /**
+   * How long a start-up check holds the home page. By default longer than the content call's
+   * time limit: every check then ends with its answer or that limit, however busy the machine.
+   */
+  readonly holdMs?: number;
+  /** The content call's time limit. */
+  readonly contentTimeoutMs?: number;
+  /** The time limit of each picture and audio download. */
+  readonly mediaTimeoutMs?: number;
+}
+
+/** How long a start-up check holds the home page in the tests of a slow server. */
 export const testHoldMs = 150;
 
-export async function openStoreTestbed() {
+/** For the tests of a slow server: a short hold, and time limits no held answer reaches. */
+export const slowServerTestbed: TestbedOptions = {
+  holdMs: testHoldMs,
+  contentTimeoutMs: 30_000,
+  mediaTimeoutMs: 30_000,
+};
+
+export async function openStoreTestbed({
+  holdMs = 10 * testTimeoutMs,
+  contentTimeoutMs = testTimeoutMs,
+  mediaTimeoutMs = testTimeoutMs,
+}: TestbedOptions = {}) {
   const server = await startStoreTestServer();
   vi.stubEnv('VITE_CONTENT_SERVER_BASE', server.baseUrl);
-  vi.stubEnv('VITE_CONTENT_TIMEOUT_MS', String(testTimeoutMs));
-  vi.stubEnv('VITE_MEDIA_TIMEOUT_MS', String(testTimeoutMs));
-  vi.stubEnv('VITE_STARTUP_CHECK_HOLD_MS', String(testHoldMs));
+  vi.stubEnv('VITE_CONTENT_TIMEOUT_MS', String(contentTimeoutMs));
+  vi.stubEnv('VITE_MEDIA_TIMEOUT_MS', String(mediaTimeoutMs));
+  vi.stubEnv('VITE_STARTUP_CHECK_HOLD_MS', String(holdMs));
   const [{ OfflineStorage }, assets, files] = await Promise.all([
     import('../utils/offline'),
     import('../platform/assets'),
@@ -65,3 +88,5 @@ export async function openStoreTestbed() {
     },
   };
 }
+
+export type StoreTestbed = Awaited<ReturnType<typeof openStoreTestbed>>;

@@ -69,8 +69,7 @@ afterEach(async () => {
 });
 afterAll(() => server.close());
 
-// Each journey animates five cards away, 200 ms apiece: slow on a busy machine.
-describe('TutorialWidget', { timeout: 15_000 }, () => {
+describe('TutorialWidget', () => {
   it.each([
     ['StepList', 'StepList ?slugVisite=abc&idItinerary=7', { offerAutoPlay: true }],
     ['HomePage', 'HomePage', null],

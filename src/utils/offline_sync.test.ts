@@ -7,7 +7,7 @@ import {
   serveContent,
   type Catalogue,
 } from '../test/store_fixtures';
-import { openStoreTestbed, testHoldMs, testTimeoutMs } from '../test/store_testbed';
+import { openStoreTestbed, testTimeoutMs } from '../test/store_testbed';
 import { json, type Answer } from '../test/store_test_server';
 import { imageReferences } from './offline_image_check';
 import { kPictureFailuresKey } from './offline_picture_failures';
@@ -452,65 +452,6 @@ describe('the stored copy and its validator', () => {
     expect(await isNew()).toEqual({ response: false });
     expect(OfflineStorage.dataFetched).toBe(false);
     expect(printed).toContain('Échec de la requête: 304');
-  });
-});
-
-describe('a slow start-up check', () => {
-  it('holds the start only so long when a copy can be shown, and announces a new version later', async () => {
-    packageAssets(server, { fr });
-    server.setContent('', { ...json(fr), delayMs: testHoldMs + 400 });
-    const announced: unknown[] = [];
-    OfflineStorage.onLateNewVersion(() =>
-      announced.push(OfflineStorage.lateNewVersion('fr')?.jsonBody),
-    );
-
-    const started = performance.now();
-    expect(await isNew()).toEqual({ response: false });
-    expect(performance.now() - started).toBeLessThan(testHoldMs + 300);
-    expect(OfflineStorage.loadingData).toBe(false);
-    expect(announced).toEqual([]);
-
-    await vi.waitFor(() => expect(announced).toEqual([{ response: true }]), { timeout: 2000 });
-    // A build meanwhile makes no second call, once the first has succeeded.
-    expect(await isNew()).toEqual({ response: false });
-    expect(server.paths().filter((path) => path.endsWith('offlineAPI'))).toHaveLength(1);
-  });
-
-  it('waits for the answer when there is no copy to show', async () => {
-    packageAssets(server, {});
-    server.setContent('', { ...json(fr), delayMs: testHoldMs + 100 });
-    const started = performance.now();
-    await isNew();
-    expect(performance.now() - started).toBeGreaterThanOrEqual(testHoldMs + 100);
-  });
-});
-
-describe('a late new version', () => {
-  const version = (n: number) =>
-    editedCatalogue(servers, (d) => (d.visitList[0].name = `Paris, version ${n}`));
-
-  it('is dropped once a copy of its language is stored, and never written over a newer one', async () => {
-    packageAssets(server, { fr });
-    server.setContent('', { ...json(version(2)), delayMs: testHoldMs + 100 });
-    expect(await isNew()).toEqual({ response: false });
-    await vi.waitFor(() => expect(OfflineStorage.lateNewVersion('fr')).toBeDefined());
-    const late = OfflineStorage.lateNewVersion('fr')!;
-
-    // The settings download of the same language stores a third version, its pictures slow.
-    serveContent(server, 'fr', version(3));
-    for (const reference of missingReferences(servers)) {
-      server.setMedia(mediaPath(reference), { body: 'x', delayMs: 200 });
-    }
-    let downloaded = false;
-    const download = OfflineStorage.downloadLanguage('fr', app).then(() => (downloaded = true));
-    // The user takes the late refresh meanwhile.
-    const refresh = OfflineStorage.refreshContent(late);
-    await vi.waitFor(() => expect(OfflineStorage.lateNewVersion('fr')).toBeUndefined());
-    expect(downloaded).toBe(false);
-
-    await Promise.all([download, refresh]);
-    expect(await downloadedCopy('fr')).toBe(JSON.stringify(version(3)));
-    expect(printed).toContain('Not stored: a newer copy of "fr" was stored meanwhile');
   });
 });
 

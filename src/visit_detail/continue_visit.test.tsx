@@ -1,17 +1,17 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { DxParameters } from '../dravex/nav/nav';
-import { editedCatalogue, packageAssets } from '../test/store_fixtures';
+import { editedCatalogue } from '../test/store_fixtures';
+import { openScreen } from '../test/screen_testbed';
 import { openStoreTestbed } from '../test/store_testbed';
 
 // Continuing a visit where it was left: the step list keeps the leg it shows, the visit detail
 // offers it back, finishing the visit forgets it.
 const bed = await openStoreTestbed();
 const { server, servers } = bed;
-const [{ VisitDetailWidget }, { StepListWidget }, { AppHarness }, { ParamType }, prefs, progress] =
+const [{ VisitDetailWidget }, { StepListWidget }, { ParamType }, prefs, progress] =
   await Promise.all([
     import('./visit_detail_widget'),
     import('../step_list/step_list_widget'),
-    import('../test/app_harness'),
     import('../dravex/nav/serialization_util'),
     import('../platform/preferences'),
     import('../step_list/visit_progress'),
@@ -30,11 +30,8 @@ const pages = {
 };
 
 async function open(location: string) {
-  packageAssets(server, { en: editedCatalogue(servers, () => undefined) });
-  await bed.startOffline('en');
   await (await prefs.getPreferences()).setBool('isFirstTime', false);
-  window.history.replaceState(null, '', location);
-  render(<AppHarness language="en" pages={pages} />);
+  await openScreen(bed, location, { document: editedCatalogue(servers, () => undefined), pages });
 }
 
 const heading = (name: string) => screen.findByRole('heading', { level: 1, name });
@@ -49,7 +46,7 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 afterAll(() => server.close());
 
-describe('continuing a visit', { timeout: 15_000 }, () => {
+describe('continuing a visit', () => {
   it('offers the leg the visit was left at, which opens it; finishing the visit forgets it', async () => {
     await open('/visitDetail?slug=paris');
     await heading('Paris classique');

@@ -1,20 +1,21 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { DxParameters } from '../dravex/nav/nav';
+import { deferred } from '../test/deferred';
 import type { Answer } from '../test/store_test_server';
 import { editedCatalogue, packageAssets, type Catalogue } from '../test/store_fixtures';
 import { liveRegions, paragraphsMatching, recordTexts } from '../test/seen_texts';
+import { openScreen } from '../test/screen_testbed';
 import { openStoreTestbed } from '../test/store_testbed';
 
 // The app's modules read the server settings when first imported: only after the testbed set them.
-const bed = await openStoreTestbed();
+// Audio answers that a test holds back must not run out of time meanwhile.
+const bed = await openStoreTestbed({ mediaTimeoutMs: 30_000 });
 const { server, servers } = bed;
-const [{ VisitDetailWidget }, { AppHarness }, { ParamType }, { getPreferences }] =
-  await Promise.all([
-    import('./visit_detail_widget'),
-    import('../test/app_harness'),
-    import('../dravex/nav/serialization_util'),
-    import('../platform/preferences'),
-  ]);
+const [{ VisitDetailWidget }, { ParamType }, { getPreferences }] = await Promise.all([
+  import('./visit_detail_widget'),
+  import('../dravex/nav/serialization_util'),
+  import('../platform/preferences'),
+]);
 
 const pages = {
   VisitDetail: (params: DxParameters) => (
@@ -25,10 +26,7 @@ const pages = {
 let printed: string[];
 
 async function open(document: Catalogue) {
-  packageAssets(server, { en: document });
-  await bed.startOffline('en');
-  window.history.replaceState(null, '', '/visitDetail?slug=paris');
-  render(<AppHarness language="en" pages={pages} />);
+  await openScreen(bed, '/visitDetail?slug=paris', { document, pages });
   await screen.findByRole('heading', { name: 'Paris classique', level: 1 });
 }
 
@@ -71,10 +69,12 @@ describe('VisitDetailWidget content', () => {
       'Orsay',
       'Pont Neuf',
     ]);
-    expect(server.tracking()).toContainEqual({
-      label: 'On VisitDetail Page',
-      context: { language: 'en', visit: 'paris' },
-    });
+    await waitFor(() =>
+      expect(server.tracking()).toContainEqual({
+        label: 'On VisitDetail Page',
+        context: { language: 'en', visit: 'paris' },
+      }),
+    );
 
     fireEvent.click(tiles[1]);
     expect(await screen.findByText('PointDetail ?slug=orsay')).toBeInTheDocument();
@@ -145,10 +145,11 @@ describe('VisitDetailWidget audio downloads', () => {
 
 const progressLines = paragraphsMatching(/^Audios: /);
 const removeButton = () => screen.queryByRole('button', { name: 'Remove the downloaded audios' });
-const served = (bytes: number, delayMs?: number): Answer => ({
+/** An audio of `bytes` bytes; its download is answered once `until` settles, when given. */
+const served = (bytes: number, until?: Promise<void>): Answer => ({
   body: new Uint8Array(bytes),
   contentType: 'audio/mpeg',
-  delayMs,
+  until,
 });
 
 describe('VisitDetailWidget download size and progress', () => {
@@ -156,8 +157,9 @@ describe('VisitDetailWidget download size and progress', () => {
 
   it("shows the missing audios' size beside the notice, then files and megabytes to their total", async () => {
     // The second answer waits: the first file's end is seen on its own.
+    const second = deferred();
     serveAudio(louvreAudio, served(200_000));
-    serveAudio(orsayAudio, served(100_000, 150));
+    serveAudio(orsayAudio, served(100_000, second.promise));
     await open(unchanged());
     expect(await screen.findByText('Download size: 0.3 MB')).toBeVisible();
 
@@ -166,6 +168,8 @@ describe('VisitDetailWidget download size and progress', () => {
     fireEvent.click(downloadButton());
     const bar = await screen.findByRole('progressbar', { name: 'Audios downloaded' });
     expect(screen.queryByText(/^Download size/)).toBeNull();
+    await screen.findByText('Audios: 1 / 2 · 0.2 MB / 0.3 MB');
+    second.resolve();
     await waitFor(() => expect(notice()).toBeNull());
     lines.stop();
     announced.stop();
@@ -210,8 +214,9 @@ describe('VisitDetailWidget download size and progress', () => {
   });
 
   it('follows a download that runs when the page opens, to its end', async () => {
+    const second = deferred();
     serveAudio(louvreAudio, served(1000));
-    serveAudio(orsayAudio, served(1000, 300));
+    serveAudio(orsayAudio, served(1000, second.promise));
     packageAssets(server, { en: unchanged() });
     await bed.startOffline('en');
     const running = bed.OfflineStorage.downloadCommentaries([louvreAudio, orsayAudio], 'en');
@@ -222,6 +227,7 @@ describe('VisitDetailWidget download size and progress', () => {
     expect(await screen.findByRole('progressbar', { name: 'Audios downloaded' })).toBeVisible();
     expect(downloadButton()).toHaveAttribute('aria-busy', 'true');
     fireEvent.click(downloadButton());
+    second.resolve();
     await waitFor(() => expect(notice()).toBeNull());
     expect(audioRequests()).toEqual([pathOf(louvreAudio), pathOf(orsayAudio)]);
   });

@@ -100,7 +100,7 @@ describe('PageStack', () => {
       expect(layerOf(name)).toHaveAttribute('inert');
     }
     expect(layerOf('leg 2')).toHaveAttribute('aria-hidden', 'false');
-    expect(events).toEqual(['covered 0', 'covered 1']);
+    await waitFor(() => expect(events).toEqual(['covered 0', 'covered 1']));
   });
 
   it('pops one page on back, telling the uncovered page, with its state kept', async () => {
@@ -159,11 +159,12 @@ describe('PageStack overlays', () => {
     await legOneWithSheet();
 
     // The second request comes before the history has moved: it must not go back over the page.
+    const back = vi.spyOn(window.history, 'back');
     tap('close sheet twice');
     expect(sheetOf(1)).toBeNull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(back).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(events).toEqual(['covered 0', 'sheet closed 1']));
     expect(screen.getByRole('region', { name: 'leg 1' })).toBeVisible();
-    expect(events).toEqual(['covered 0', 'sheet closed 1']);
 
     // Its entry is gone: the next back pops the page.
     goBack();
