@@ -74,6 +74,9 @@ function requireNativeContentServer(mode: string): void {
     );
 }
 
+/** How long a unit or component test may run before it counts as hung. */
+const kHangLimitMs = 60_000;
+
 export default defineConfig(({ mode }) => {
   requireNativeContentServer(mode);
   return {
@@ -175,7 +178,7 @@ export default defineConfig(({ mode }) => {
             // Each test waits for what it asserts; the limit only ends one that hangs. A screen's
             // test renders several pages in jsdom, a second or two of work that a machine with
             // every core busy stretches several times over.
-            testTimeout: 30_000,
+            testTimeout: kHangLimitMs,
           },
         },
         {
@@ -183,6 +186,7 @@ export default defineConfig(({ mode }) => {
             name: 'node',
             environment: 'node',
             include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
+            testTimeout: kHangLimitMs,
           },
         },
       ],

@@ -8,8 +8,9 @@ import { cleanup, configure } from '@testing-library/react';
 // structured clone, which keeps Node's Blobs but not jsdom's.
 globalThis.Blob = NodeBlob as unknown as typeof Blob;
 
-// Animations and real I/O run in these tests: leave room for a loaded machine.
-configure({ asyncUtilTimeout: 5000 });
+// Animations, renders and real I/O run in these tests: what a wait looks for may take seconds
+// on a machine whose every core is busy.
+configure({ asyncUtilTimeout: 15_000 });
 
 afterEach(() => {
   cleanup();

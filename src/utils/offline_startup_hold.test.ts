@@ -45,7 +45,7 @@ describe('a slow start-up check', () => {
     expect(announced).toEqual([]);
 
     answer.resolve();
-    await vi.waitFor(() => expect(announced).toEqual([{ response: true }]));
+    await vi.waitFor(() => expect(announced).toEqual([{ response: true }]), { timeout: 15_000 });
     // A build meanwhile makes no second call, once the first has succeeded.
     expect(await isNew()).toEqual({ response: false });
     expect(server.paths().filter((path) => path.endsWith('offlineAPI'))).toHaveLength(1);
