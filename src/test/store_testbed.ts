@@ -1,7 +1,7 @@
 // The content store wired to a local server: content calls, packaged assets, images and audio all
 // go to it. The settings are read when the app's modules load, so they are imported only after the
 // server has a port.
-import { vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import type { CatalogueServers } from './fixtures/store/catalogue';
 import { wipeDocuments } from './store_test_files';
 import { startStoreTestServer } from './store_test_server';
@@ -57,6 +57,14 @@ export async function openStoreTestbed({
     assets.setAssetBaseUrl(server.assetBaseUrl);
   };
 
+  /** A first start on a new device: no stored files, nothing served. */
+  const freshInstall = async () => {
+    server.reset();
+    restart();
+    await wipeDocuments();
+    restart();
+  };
+
   /** The path segment of a language's content call: none for French. */
   const segment = (language: string) => (language === 'fr' ? '' : `${language}/`);
 
@@ -73,20 +81,34 @@ export async function openStoreTestbed({
     },
     /** Collects the console lines of the test (the store's diagnostics) instead of printing them. */
     captureConsole(): string[] {
+      return collectConsole([]);
+    },
+    freshInstall,
+    /**
+     * For the tests of a file: each starts on a fresh install, the store's console lines collected
+     * in the list returned (emptied for each test); mocks are restored after each test and the
+     * server closed after the last.
+     */
+    eachTestOnAFreshInstall(): string[] {
       const printed: string[] = [];
-      vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-        printed.push(parts.map(String).join(' '));
+      beforeEach(async () => {
+        await freshInstall();
+        printed.length = 0;
+        collectConsole(printed);
       });
+      afterEach(() => vi.restoreAllMocks());
+      afterAll(() => server.close());
       return printed;
     },
-    /** A first start on a new device: no stored files, nothing served. */
-    async freshInstall() {
-      server.reset();
-      restart();
-      await wipeDocuments();
-      restart();
-    },
   };
+}
+
+/** Console lines (the store's diagnostics) go to `lines` instead of the output, until mocks are restored. */
+function collectConsole(lines: string[]): string[] {
+  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+    lines.push(parts.map(String).join(' '));
+  });
+  return lines;
 }
 
 export type StoreTestbed = Awaited<ReturnType<typeof openStoreTestbed>>;

@@ -8,15 +8,11 @@ const fr = catalogue(servers);
 const [louvre, orsay] = fr.visitDetail.paris.points.map((point) => point.audio_desc as string);
 const audioPath = (address: string) => new URL(address).pathname;
 
-let printed: string[];
-afterAll(() => server.close());
+const printed = bed.eachTestOnAFreshInstall();
 beforeEach(async () => {
-  await bed.freshInstall();
-  printed = bed.captureConsole();
   packageAssets(server, { fr, en: fr });
   await start('fr');
 });
-afterEach(() => vi.restoreAllMocks());
 
 const start = (language: string) => bed.startOffline(language);
 

@@ -10,15 +10,11 @@ const fr = catalogue(servers);
 const image = (path: string) => `${servers.images}${path}`;
 const mediaPath = (reference: string) => new URL(reference).pathname;
 
-let printed: string[];
-afterAll(() => server.close());
+const printed = bed.eachTestOnAFreshInstall();
 beforeEach(async () => {
-  await bed.freshInstall();
-  printed = bed.captureConsole();
   packageAssets(server, { fr });
   await bed.startOffline('fr');
 });
-afterEach(() => vi.restoreAllMocks());
 
 const documents = () => bed.getDocumentsDirectory();
 const storedAt = (relative: string) => `/DOCUMENTS/${relative}`;

@@ -10,13 +10,7 @@ const bed = await openStoreTestbed(slowServerTestbed);
 const { OfflineStorage, server, servers } = bed;
 const fr = catalogue(servers);
 
-let printed: string[];
-afterAll(() => server.close());
-beforeEach(async () => {
-  await bed.freshInstall();
-  printed = bed.captureConsole();
-});
-afterEach(() => vi.restoreAllMocks());
+const printed = bed.eachTestOnAFreshInstall();
 
 const app = 'ridivazavu';
 const isNew = async () =>

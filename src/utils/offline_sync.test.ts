@@ -27,13 +27,7 @@ const everyPicture = () =>
     ]),
   ]);
 
-let printed: string[];
-afterAll(() => server.close());
-beforeEach(async () => {
-  await bed.freshInstall();
-  printed = bed.captureConsole();
-});
-afterEach(() => vi.restoreAllMocks());
+const printed = bed.eachTestOnAFreshInstall();
 
 const isNew = async (language = 'fr') =>
   (await OfflineStorage.initializeData(language, app)).jsonBody as { response: boolean };
