@@ -73,7 +73,7 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-describe('auto-play on the step list', { timeout: 15_000 }, () => {
+describe('auto-play on the step list', () => {
   it('is off at first; on, it starts the commentary on arrival, and the choice is kept', async () => {
     await open();
     const toggle = await autoPlaySwitch();
