@@ -6,7 +6,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { getPreferences, type PreferencesStore } from './platform/preferences';
+import { getPreferences, kPreferenceKeys, type PreferencesStore } from './platform/preferences';
 
 type Listener = () => void;
 
@@ -31,8 +31,6 @@ export class ChangeNotifier {
   }
 }
 
-export const kAppKey = 'dx_app';
-
 /** The observable application state, one per process. */
 export class DxAppState extends ChangeNotifier {
   private static shared: DxAppState | undefined;
@@ -51,7 +49,7 @@ export class DxAppState extends ChangeNotifier {
     this.prefs = await getPreferences();
     const prefs = this.prefs;
     await DxAppState._safeInit(async () => {
-      const stored = await prefs.getString(kAppKey);
+      const stored = await prefs.getString(kPreferenceKeys.app);
       if (stored !== null) this.app = stored;
     });
   }

@@ -1,10 +1,5 @@
-import { getPreferences } from '../platform/preferences';
-import {
-  CommentaryPositions,
-  CommentarySpeedChoice,
-  kCommentaryPositionsKey,
-  kCommentarySpeedKey,
-} from './commentary_memory';
+import { getPreferences, kPreferenceKeys } from '../platform/preferences';
+import { CommentaryPositions, CommentarySpeedChoice } from './commentary_memory';
 
 const prefs = () => getPreferences();
 const a = 'https://media.example/audios/en/notre-dame.mp3';
@@ -50,7 +45,10 @@ describe('CommentaryPositions', () => {
   it('reads what it cannot use as no place', async () => {
     await (
       await prefs()
-    ).setString(kCommentaryPositionsKey, JSON.stringify({ [a]: 'soon', [b]: -5, c: 4_000 }));
+    ).setString(
+      kPreferenceKeys.commentaryPositions,
+      JSON.stringify({ [a]: 'soon', [b]: -5, c: 4_000 }),
+    );
     const positions = new CommentaryPositions();
     expect(await positions.startOf(a)).toBe(0);
     expect(await positions.startOf(b)).toBe(0);
@@ -67,7 +65,7 @@ describe('CommentarySpeedChoice', () => {
   });
 
   it.each(['3', 'fast', '', '1.1'])('reads a stored %j as normal speed', async (text) => {
-    await (await prefs()).setString(kCommentarySpeedKey, text);
+    await (await prefs()).setString(kPreferenceKeys.commentarySpeed, text);
     expect(await new CommentarySpeedChoice().get()).toBe(1);
   });
 });

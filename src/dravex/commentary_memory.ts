@@ -1,10 +1,5 @@
-import { getPreferences, type PreferencesStore } from '../platform/preferences';
+import { getPreferences, kPreferenceKeys, type PreferencesStore } from '../platform/preferences';
 import { StoredMap } from './stored_map';
-
-/** Preference (text): a JSON object giving, per commentary address, where it was left in ms. */
-export const kCommentaryPositionsKey = 'commentaryPositions';
-/** Preference (text): the speed every commentary plays at, one of `kCommentarySpeeds`. */
-export const kCommentarySpeedKey = 'commentarySpeed';
 
 export const kCommentarySpeeds = [0.75, 1, 1.25, 1.5, 2] as const;
 
@@ -25,7 +20,7 @@ export class CommentaryPositions {
 
   constructor(prefs?: Promise<PreferencesStore>) {
     this.positions = new StoredMap({
-      key: kCommentaryPositionsKey,
+      key: kPreferenceKeys.commentaryPositions,
       read: positionOf,
       maxEntries: kMaxKept,
       prefs,
@@ -62,11 +57,11 @@ export class CommentarySpeedChoice {
   constructor(private readonly prefs: Promise<PreferencesStore> = getPreferences()) {}
 
   async get(): Promise<CommentarySpeed> {
-    return speedOf(await (await this.prefs).getString(kCommentarySpeedKey));
+    return speedOf(await (await this.prefs).getString(kPreferenceKeys.commentarySpeed));
   }
 
   async set(speed: CommentarySpeed): Promise<void> {
-    await (await this.prefs).setString(kCommentarySpeedKey, String(speed));
+    await (await this.prefs).setString(kPreferenceKeys.commentarySpeed, String(speed));
   }
 }
 

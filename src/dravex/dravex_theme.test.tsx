@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { renderHook } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { getPreferences } from '../platform/preferences';
+import { getPreferences, kPreferenceKeys } from '../platform/preferences';
 import {
   DarkModeTheme,
   DravexTheme,
-  kThemeModeKey,
   LightModeTheme,
   override,
   type OverrideArgs,
@@ -19,8 +18,8 @@ type StoredMode = boolean | 'absent' | 'not a truth value';
 
 async function storeThemeMode(stored: StoredMode): Promise<void> {
   const prefs = await getPreferences();
-  if (typeof stored === 'boolean') await prefs.setBool(kThemeModeKey, stored);
-  else if (stored === 'not a truth value') await prefs.setString(kThemeModeKey, 'yes');
+  if (typeof stored === 'boolean') await prefs.setBool(kPreferenceKeys.themeMode, stored);
+  else if (stored === 'not a truth value') await prefs.setString(kPreferenceKeys.themeMode, 'yes');
 }
 
 function dravexThemeUnder(brightness: Brightness): DravexTheme {

@@ -1,9 +1,7 @@
 import type { CSSProperties } from 'react';
-import { getPreferences, type PreferencesStore } from '../platform/preferences';
+import { getPreferences, kPreferenceKeys, type PreferencesStore } from '../platform/preferences';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
-
-export const kThemeModeKey = '__theme_mode__';
 
 export const fontFamily = 'Outfit';
 
@@ -77,7 +75,7 @@ export abstract class DravexTheme {
 
   static async initialize(): Promise<void> {
     DravexTheme.prefs = await getPreferences();
-    DravexTheme.storedMode = await DravexTheme.prefs.getBool(kThemeModeKey);
+    DravexTheme.storedMode = await DravexTheme.prefs.getBool(kPreferenceKeys.themeMode);
   }
 
   /** dark for true, light for false, system when unset or before `initialize`. */

@@ -1,11 +1,10 @@
 import { createElement, type ReactNode } from 'react';
 import { renderHook } from '@testing-library/react';
-import { getPreferences } from '../platform/preferences';
+import { getPreferences, kPreferenceKeys } from '../platform/preferences';
 import {
   createLocale,
   DxLocalizations,
   DxLocalizationsDelegate,
-  kLocaleStorageKey,
   LocalizationsContext,
   resolveLocale,
   useLocalizations,
@@ -140,7 +139,7 @@ describe('stored locale', () => {
     await DxLocalizations.initialize();
     expect(DxLocalizations.getStoredLocale()).toBeUndefined();
 
-    await (await getPreferences()).setString(kLocaleStorageKey, '');
+    await (await getPreferences()).setString(kPreferenceKeys.locale, '');
     await DxLocalizations.initialize();
     expect(DxLocalizations.getStoredLocale()).toBeUndefined();
   });

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { getPreferences, type PreferencesStore } from '../platform/preferences';
+import { getPreferences, kPreferenceKeys, type PreferencesStore } from '../platform/preferences';
 import {
   isLanguageCode,
   kLanguages,
@@ -16,8 +16,6 @@ export interface Locale {
   readonly scriptCode?: string;
   readonly countryCode?: string;
 }
-
-export const kLocaleStorageKey = '__locale_key__';
 
 /** "pt_BR" gives language "pt" and script "BR" (the part after the last "_"); "en" gives "en". */
 export function createLocale(language: string): Locale {
@@ -59,7 +57,7 @@ export class DxLocalizations {
   /** Holds the preferences store and caches the stored choice so `getStoredLocale` is synchronous. */
   static async initialize(): Promise<void> {
     const prefs = await getPreferences();
-    DxLocalizations.storedLocale = await prefs.getString(kLocaleStorageKey);
+    DxLocalizations.storedLocale = await prefs.getString(kPreferenceKeys.locale);
     DxLocalizations.prefs = prefs;
   }
 
@@ -72,7 +70,7 @@ export class DxLocalizations {
 
   static async storeLocale(language: string): Promise<void> {
     const prefs = DxLocalizations.requirePrefs('storeLocale');
-    await prefs.setString(kLocaleStorageKey, language);
+    await prefs.setString(kPreferenceKeys.locale, language);
     DxLocalizations.storedLocale = language;
   }
 

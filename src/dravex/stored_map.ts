@@ -1,8 +1,8 @@
-import { getPreferences, type PreferencesStore } from '../platform/preferences';
+import { getPreferences, type PreferenceKey, type PreferencesStore } from '../platform/preferences';
 
 export interface StoredMapOptions<V> {
   /** The preference that holds the map, as a JSON object. */
-  readonly key: string;
+  readonly key: PreferenceKey;
   /** A stored entry's value, or undefined to drop the entry. */
   readonly read: (value: unknown) => V | undefined;
   /** The most entries kept; the least recently set go first. Unbounded when absent. */

@@ -1,13 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiCallResponse } from '../backend/api_requests/api_manager';
-import { getPreferences } from '../platform/preferences';
+import { getPreferences, kPreferenceKeys } from '../platform/preferences';
 import { OfflineStorage, SynchronisationResult } from '../utils/offline';
-import {
-  HomePageModel,
-  isNewVersion,
-  kFirstTimeHome2Key,
-  kFirstTimeHomeKey,
-} from './home_page_model';
+import { HomePageModel, isNewVersion } from './home_page_model';
 
 function syncResult(response: unknown): ApiCallResponse {
   return new ApiCallResponse({ response }, 200);
@@ -22,10 +17,10 @@ describe('HomePageModel first-visit check', () => {
     ['already opened (false)', false, false],
   ])('%s: yields what it read and stores false at once', async (_case, stored, expected) => {
     const prefs = await getPreferences();
-    if (stored !== undefined) await prefs.setBool(kFirstTimeHomeKey, stored);
+    if (stored !== undefined) await prefs.setBool(kPreferenceKeys.firstTimeHome, stored);
 
     await expect(new HomePageModel()._checkFirstTime()).resolves.toBe(expected);
-    expect(await prefs.getBool(kFirstTimeHomeKey)).toBe(false);
+    expect(await prefs.getBool(kPreferenceKeys.firstTimeHome)).toBe(false);
   });
 
   it('runs one check per synchronisation result: asking again for it keeps the tutorial', async () => {
@@ -51,7 +46,7 @@ describe('HomePageModel refresh', () => {
     );
 
     expect(rebuild).not.toHaveBeenCalled();
-    expect(await (await getPreferences()).getBool(kFirstTimeHome2Key)).toBeNull();
+    expect(await (await getPreferences()).getBool(kPreferenceKeys.firstTimeHome2)).toBeNull();
   });
 });
 

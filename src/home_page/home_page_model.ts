@@ -2,12 +2,9 @@ import type { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { DravexModel, FocusNode } from '../dravex/dravex_model';
 import { getJsonField } from '../dravex/dravex_util';
 import { jsonText } from '../dravex/json_text';
-import { getPreferences, type PreferencesStore } from '../platform/preferences';
+import { getPreferences, kPreferenceKeys, type PreferencesStore } from '../platform/preferences';
 import { OfflineStorage, type SynchronisationResult } from '../utils/offline';
 import type { ProgressListener } from '../utils/offline_transfer';
-
-export const kFirstTimeHomeKey = 'isFirstTimeHome';
-export const kFirstTimeHome2Key = 'isFirstTimeHome2';
 
 /** The tutorial the home page shows on the first opening of an installation. */
 export const kFirstOpeningTutorial = {
@@ -36,8 +33,8 @@ export class HomePageModel extends DravexModel {
   /** Reads "isFirstTimeHome" (absent counts as true), stores false at once, yields what it read. */
   async _checkFirstTime(): Promise<boolean> {
     const prefs = await this.prefs;
-    const firstTime = (await prefs.getBool(kFirstTimeHomeKey)) ?? true;
-    await prefs.setBool(kFirstTimeHomeKey, false);
+    const firstTime = (await prefs.getBool(kPreferenceKeys.firstTimeHome)) ?? true;
+    await prefs.setBool(kPreferenceKeys.firstTimeHome, false);
     return firstTime;
   }
 
@@ -56,7 +53,7 @@ export class HomePageModel extends DravexModel {
   }
 
   async setFirstTime(): Promise<void> {
-    await (await this.prefs).setBool(kFirstTimeHome2Key, true);
+    await (await this.prefs).setBool(kPreferenceKeys.firstTimeHome2, true);
   }
 
   /**

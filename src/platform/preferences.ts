@@ -1,14 +1,42 @@
 import { Preferences } from '@capacitor/preferences';
 import { isStudioPreview, PREVIEW_PREFERENCES_GROUP } from './studio_preview';
 
+/** Every preference the app keeps, by what it holds: no other key is read or written. */
+export const kPreferenceKeys = {
+  /** Text: the application identifier sent with the content call; read only. */
+  app: 'dx_app',
+  /** Text: the chosen language code. */
+  locale: '__locale_key__',
+  /** Truth value: true dark, false light, absent follows the device; read only. */
+  themeMode: '__theme_mode__',
+  /** Truth value: absent until the home content has been reached once; then false. */
+  firstTimeHome: 'isFirstTimeHome',
+  /** Truth value: set true after each refresh from the new-version message; never read. */
+  firstTimeHome2: 'isFirstTimeHome2',
+  /** Truth value: absent or true until a visit is started for the first time; then false. */
+  firstTimeVisit: 'isFirstTime',
+  /** Text: a JSON object of the pictures whose downloads failed, with their failed passes. */
+  failedPictures: 'failedPictures',
+  /** Text: a JSON object giving, per commentary address, where it was left in ms. */
+  commentaryPositions: 'commentaryPositions',
+  /** Text: the speed every commentary plays at. */
+  commentarySpeed: 'commentarySpeed',
+  /** Text: a JSON object giving, per visit slug, the id of the last leg opened. */
+  visitProgress: 'visitProgress',
+  /** Truth value: auto-play on the step list on or off; absent until the visitor has chosen. */
+  autoPlay: 'autoPlay',
+} as const;
+
+export type PreferenceKey = (typeof kPreferenceKeys)[keyof typeof kPreferenceKeys];
+
 /** The persistent key-value store for texts and truth values. */
 export interface PreferencesStore {
-  getString(key: string): Promise<string | null>;
-  setString(key: string, value: string): Promise<void>;
+  getString(key: PreferenceKey): Promise<string | null>;
+  setString(key: PreferenceKey, value: string): Promise<void>;
   /** null when the key is absent or does not hold a truth value. */
-  getBool(key: string): Promise<boolean | null>;
-  setBool(key: string, value: boolean): Promise<void>;
-  remove(key: string): Promise<void>;
+  getBool(key: PreferenceKey): Promise<boolean | null>;
+  setBool(key: PreferenceKey, value: boolean): Promise<void>;
+  remove(key: PreferenceKey): Promise<void>;
 }
 
 const capacitorPreferences: PreferencesStore = {

@@ -1,7 +1,7 @@
-import { getPreferences } from '../platform/preferences';
-import { kVisitProgressKey, VisitProgress } from './visit_progress';
+import { getPreferences, kPreferenceKeys } from '../platform/preferences';
+import { VisitProgress } from './visit_progress';
 
-const stored = async () => (await getPreferences()).getString(kVisitProgressKey);
+const stored = async () => (await getPreferences()).getString(kPreferenceKeys.visitProgress);
 
 describe('VisitProgress', () => {
   it('keeps the last leg opened per visit until that visit is finished', async () => {
@@ -40,7 +40,7 @@ describe('VisitProgress', () => {
     ['a bare number', '11'],
   ])('reads %s as no progress and replaces it at the next change', async (_case, text) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await (await getPreferences()).setString(kVisitProgressKey, text);
+    await (await getPreferences()).setString(kPreferenceKeys.visitProgress, text);
     const progress = new VisitProgress();
     expect(await progress.lastOpenedLeg('paris')).toBeUndefined();
     await progress.recordOpenedLeg('paris', 12);
@@ -51,7 +51,10 @@ describe('VisitProgress', () => {
   it('drops entries that are not whole leg ids and keeps the others', async () => {
     await (
       await getPreferences()
-    ).setString(kVisitProgressKey, JSON.stringify({ paris: 12, orsay: '3', louvre: 1.5 }));
+    ).setString(
+      kPreferenceKeys.visitProgress,
+      JSON.stringify({ paris: 12, orsay: '3', louvre: 1.5 }),
+    );
     const progress = new VisitProgress();
     expect(await progress.lastOpenedLeg('paris')).toBe(12);
     expect(await progress.lastOpenedLeg('orsay')).toBeUndefined();

@@ -1,9 +1,6 @@
 import { StoredMap } from '../dravex/stored_map';
-import type { PreferencesStore } from '../platform/preferences';
+import { kPreferenceKeys, type PreferencesStore } from '../platform/preferences';
 import { itineraryId } from './step_list_model';
-
-/** Preference (text): a JSON object giving, per visit slug, the id of the last leg opened. */
-export const kVisitProgressKey = 'visitProgress';
 
 /**
  * Where each visit was left: the last leg its step list showed, per visit, kept until the visit
@@ -14,7 +11,7 @@ export class VisitProgress {
 
   constructor(prefs?: Promise<PreferencesStore>) {
     this.legs = new StoredMap({
-      key: kVisitProgressKey,
+      key: kPreferenceKeys.visitProgress,
       read: (value) => itineraryId(value) ?? undefined,
       prefs,
     });

@@ -4,9 +4,7 @@
 // few times before it is only logged.
 
 import { StoredMap } from '../dravex/stored_map';
-import type { PreferencesStore } from '../platform/preferences';
-
-export const kPictureFailuresKey = 'failedPictures';
+import { kPreferenceKeys, type PreferencesStore } from '../platform/preferences';
 
 /** Passes after which a failing picture is no longer retried on its own. */
 export const kPictureAttempts = 5;
@@ -19,7 +17,7 @@ export class PictureFailures {
   private readonly counts: StoredMap<number>;
 
   constructor(prefs?: Promise<PreferencesStore>) {
-    this.counts = new StoredMap({ key: kPictureFailuresKey, read: countOf, prefs });
+    this.counts = new StoredMap({ key: kPreferenceKeys.failedPictures, read: countOf, prefs });
   }
 
   /** The pictures that failed in an earlier pass. */

@@ -1,5 +1,5 @@
 import { assetBaseUrl, setAssetBaseUrl } from '../platform/assets';
-import { getPreferences } from '../platform/preferences';
+import { getPreferences, kPreferenceKeys } from '../platform/preferences';
 import { catalogue, missingReferences, packagedPictures } from '../test/fixtures/store/catalogue';
 import {
   editedCatalogue,
@@ -10,7 +10,6 @@ import {
 import { openStoreTestbed, testTimeoutMs } from '../test/store_testbed';
 import { json, type Answer } from '../test/store_test_server';
 import { imageReferences } from './offline_image_check';
-import { kPictureFailuresKey } from './offline_picture_failures';
 
 const bed = await openStoreTestbed();
 const { OfflineStorage, server, servers } = bed;
@@ -462,7 +461,7 @@ describe('the quiet picture retry', () => {
     serveContent(server, 'fr', fr);
     server.setMedia(mediaPath(picture), { drop: true });
     await OfflineStorage.refreshContent(await OfflineStorage.initializeData('fr', app));
-    const failures = async () => (await getPreferences()).getString(kPictureFailuresKey);
+    const failures = async () => (await getPreferences()).getString(kPreferenceKeys.failedPictures);
     expect(await failures()).toBe(JSON.stringify({ [picture]: 1 }));
 
     // The next start: its host never answers within the time limit.

@@ -1,12 +1,11 @@
 import { TrackCall } from '../backend/api_requests/api_calls';
 import { DravexModel } from '../dravex/dravex_model';
 import { getJsonField } from '../dravex/dravex_util';
-import { getPreferences, type PreferencesStore } from '../platform/preferences';
+import { getPreferences, kPreferenceKeys, type PreferencesStore } from '../platform/preferences';
 import { itineraryId, stepListParams, type Destination } from '../step_list/step_list_model';
 import { OfflineStorage, type CommentaryPass } from '../utils/offline';
 import type { Transfer } from '../utils/offline_transfer';
 
-export const kFirstTimeKey = 'isFirstTime';
 export const kVisitDetailPageLabel = 'On VisitDetail Page';
 export const kStartVisitLabel = 'CLICK on Start Visit';
 
@@ -73,11 +72,11 @@ export class VisitDetailModel extends DravexModel {
 
   /** The stored "isFirstTime", true when none is stored. */
   async _checkFirstTime(): Promise<boolean> {
-    return (await (await this.prefs).getBool(kFirstTimeKey)) ?? true;
+    return (await (await this.prefs).getBool(kPreferenceKeys.firstTimeVisit)) ?? true;
   }
 
   async setFirstTime(): Promise<void> {
-    await (await this.prefs).setBool(kFirstTimeKey, false);
+    await (await this.prefs).setBool(kPreferenceKeys.firstTimeVisit, false);
   }
 
   /**

@@ -1,8 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { getPreferences, type PreferencesStore } from '../../platform/preferences';
-
-/** Preference (truth value): auto-play on or off; absent until the visitor has chosen. */
-export const kAutoPlayKey = 'autoPlay';
+import { getPreferences, kPreferenceKeys, type PreferencesStore } from '../../platform/preferences';
 
 /** What is known of the choice: `on` is false until it has been read, and when never made. */
 export interface AutoPlaySnapshot {
@@ -34,7 +31,7 @@ export class AutoPlayChoice {
     const choices = this.choices;
     let stored: boolean | null = null;
     try {
-      stored = await (await this.prefs()).getBool(kAutoPlayKey);
+      stored = await (await this.prefs()).getBool(kPreferenceKeys.autoPlay);
     } catch (error) {
       console.log(`Auto-play choice not read: ${String(error)}`);
     }
@@ -47,7 +44,7 @@ export class AutoPlayChoice {
     this.choices += 1;
     this.publish({ on, read: true, chosen: true });
     try {
-      await (await this.prefs()).setBool(kAutoPlayKey, on);
+      await (await this.prefs()).setBool(kPreferenceKeys.autoPlay, on);
     } catch (error) {
       console.log(`Auto-play choice not kept: ${String(error)}`);
     }
