@@ -1,6 +1,13 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { importCircles, layerViolations, readImportGraph } from './import_layers';
+import {
+  importCircles,
+  layerViolations,
+  readImportGraph,
+  readValueImportGraph,
+  valueImportsOf,
+  viewsReadingTheStore,
+} from './import_layers';
 
 const srcDir = fileURLToPath(new URL('../src', import.meta.url));
 
@@ -20,9 +27,43 @@ describe("the app's imports", () => {
   it('keep to the layers', () => {
     expect(layerViolations(graph)).toEqual([]);
   });
+
+  it('leave the store to models and hooks: views take only its types', () => {
+    expect(viewsReadingTheStore(readValueImportGraph(srcDir))).toEqual([]);
+  });
 });
 
 describe('the checks', () => {
+  it('tell the imports that bring values from those of types alone', () => {
+    const text = [
+      "import { a, type B } from './values';",
+      "import { type C, type D } from './types_by_name';",
+      "import type { E } from './types';",
+      "import './side_effect.css';",
+      "export { f } from './re_exported';",
+      "export type { G } from './re_exported_types';",
+      "const lazy = () => import('./lazy');",
+    ].join('\n');
+    expect(valueImportsOf(text)).toEqual([
+      './values',
+      './side_effect.css',
+      './re_exported',
+      './lazy',
+    ]);
+  });
+
+  it('report a view that reads the store, and no model, hook or type-only import', () => {
+    const graph = new Map([
+      ['point_list/point_list_widget.tsx', ['utils/offline.ts']],
+      ['point_list/point_list_model.ts', ['utils/offline.ts']],
+      ['components/use_content_read.ts', ['utils/offline.ts']],
+      ['main.tsx', ['utils/offline.ts']],
+    ]);
+    expect(viewsReadingTheStore(graph)).toEqual([
+      'point_list/point_list_widget.tsx -> utils/offline.ts: a view reads the store through a model or a hook',
+    ]);
+  });
+
   it('find a circle however long, and a file that imports itself', () => {
     const graph = new Map([
       ['a.ts', ['b.ts']],

@@ -72,19 +72,66 @@ function resolveImport(from: string, specifier: string): string | undefined {
   );
 }
 
-/** The imports of every source file under `srcDir`, the test support (`test/`) left out. */
-export function readImportGraph(srcDir: string): ImportGraph {
+/** The specifiers a module imports values from: `import type` and type-only names left out. */
+export function valueImportsOf(text: string): string[] {
+  const source = ts.createSourceFile('module.tsx', text, ts.ScriptTarget.Latest, true);
+  const specifiers: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
+      const clause = node.importClause;
+      const named = clause?.namedBindings;
+      const typesOnly =
+        clause !== undefined &&
+        (clause.isTypeOnly ||
+          (clause.name === undefined &&
+            named !== undefined &&
+            ts.isNamedImports(named) &&
+            named.elements.every((element) => element.isTypeOnly)));
+      if (!typesOnly) specifiers.push(node.moduleSpecifier.text);
+    } else if (
+      ts.isExportDeclaration(node) &&
+      !node.isTypeOnly &&
+      node.moduleSpecifier !== undefined &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
+      specifiers.push(node.moduleSpecifier.text);
+    } else if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments.length > 0 &&
+      ts.isStringLiteral(node.arguments[0])
+    ) {
+      specifiers.push(node.arguments[0].text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return specifiers;
+}
+
+function importGraph(srcDir: string, importsOf: (text: string) => readonly string[]): ImportGraph {
   const files = sourcesBelow(srcDir).filter((file) => !relative(srcDir, file).startsWith('test/'));
   return new Map(
     files.map((file) => {
-      const { importedFiles } = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
-      const targets = importedFiles
-        .map(({ fileName }) => resolveImport(file, fileName))
+      const targets = importsOf(readFileSync(file, 'utf8'))
+        .map((specifier) => resolveImport(file, specifier))
         .filter((target): target is string => target !== undefined)
         .map((target) => relative(srcDir, target));
       return [relative(srcDir, file), [...new Set(targets)]];
     }),
   );
+}
+
+/** The imports of every source file under `srcDir`, the test support (`test/`) left out. */
+export function readImportGraph(srcDir: string): ImportGraph {
+  return importGraph(srcDir, (text) =>
+    ts.preProcessFile(text, true, true).importedFiles.map(({ fileName }) => fileName),
+  );
+}
+
+/** Like `readImportGraph`, of the imports that bring values (types left out). */
+export function readValueImportGraph(srcDir: string): ImportGraph {
+  return importGraph(srcDir, valueImportsOf);
 }
 
 /** The groups of files that import each other in a loop, however long (Tarjan's components). */
@@ -168,6 +215,30 @@ export function layerViolations(graph: ImportGraph, plan: LayerPlan = kAppPlan):
   const folders = new Map([...screenImports].map(([folder, targets]) => [folder, [...targets]]));
   for (const circle of importCircles(folders)) {
     problems.push(`${circle.join(', ')}: screens that import each other`);
+  }
+  return problems;
+}
+
+/**
+ * Every view (a `.tsx` file of the screens, their shared parts and the wings) that takes more than
+ * types from the content store: a view reads through its page model or a hook.
+ */
+export function viewsReadingTheStore(
+  valueGraph: ImportGraph,
+  plan: LayerPlan = kAppPlan,
+): string[] {
+  const viewLayers = new Set(['screens', 'shared screen parts', 'wings']);
+  const store = plan.layers.find((layer) => layer.name === 'content store')?.paths ?? [];
+  const problems: string[] = [];
+  for (const [file, targets] of valueGraph) {
+    const place = placeOf(plan, file);
+    if (!file.endsWith('.tsx') || place === undefined) continue;
+    if (!viewLayers.has(plan.layers[place.layer].name)) continue;
+    for (const target of targets) {
+      if (store.some((path) => target.startsWith(path))) {
+        problems.push(`${file} -> ${target}: a view reads the store through a model or a hook`);
+      }
+    }
   }
   return problems;
 }

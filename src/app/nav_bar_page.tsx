@@ -6,13 +6,13 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import { useState, type ComponentType, type ReactNode } from 'react';
+import { isSynchronising } from '../components/content_reads';
 import { PageLoadFailed } from '../components/page_load_failed';
 import { CenteredProgress } from '../dravex/centered_progress';
 import { FaIcon } from '../dravex/fa_icon';
 import { useDravexTheme } from '../dravex/use_dravex_theme';
 import { useLocalizations } from '../dravex/internationalization';
 import { PageBoundary } from '../dravex/nav/page_boundary';
-import { OfflineStorage } from '../utils/offline';
 import { HomePageWidget, PointListWidget, SettingsWidget, VisitListWidget } from './tab_pages';
 
 export type TabName = 'HomePage' | 'VisitList' | 'PointList' | 'settings';
@@ -66,7 +66,7 @@ export function NavBarPage({ initialTab }: { initialTab?: string }) {
 
   const navigate = (nextIndex: number) => {
     // While the start-up synchronisation runs, no other screen may read the store.
-    if (OfflineStorage.loadingData) return;
+    if (isSynchronising()) return;
     setCurrentTab(tabs[nextIndex].name);
   };
 

@@ -3,14 +3,14 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useDravexTheme } from '../dravex/use_dravex_theme';
-import { useLocalizations } from '../dravex/internationalization';
+import { useTexts } from '../dravex/inline_texts';
 import { useDxNavigator } from '../dravex/nav/page_stack';
 import { kPageTexts } from './page_texts';
 
 /** A title bar without title: only the back arrow, which closes the page. */
 export function BackTitleBar() {
   const theme = useDravexTheme();
-  const l10n = useLocalizations();
+  const texts = useTexts(kPageTexts);
   const navigator = useDxNavigator();
   return (
     <AppBar
@@ -22,7 +22,7 @@ export function BackTitleBar() {
         <IconButton
           edge="start"
           size="large"
-          aria-label={l10n.getVariableText(kPageTexts.back)}
+          aria-label={texts.back}
           onClick={() => navigator.pop()}
           sx={{ color: theme.primary }}
         >

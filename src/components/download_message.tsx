@@ -3,20 +3,22 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useId } from 'react';
 import { css, override } from '../dravex/dravex_theme';
 import { useDravexTheme } from '../dravex/use_dravex_theme';
-import { useLocalizations } from '../dravex/internationalization';
+import { useTexts, type InlineTexts } from '../dravex/inline_texts';
 
-const kDownloading = {
-  en: 'Data download in progress...',
-  es: 'Descarga de datos en curso...',
-  fr: 'Téléchargement des données en cours...',
-  it: 'Scarico dati in corso...',
-  pt: 'Download de dados em andamento...',
-};
+const downloadMessageTexts = {
+  downloading: {
+    en: 'Data download in progress...',
+    es: 'Descarga de datos en curso...',
+    fr: 'Téléchargement des données en cours...',
+    it: 'Scarico dati in corso...',
+    pt: 'Download de dados em andamento...',
+  },
+} satisfies InlineTexts;
 
 /** "Data download in progress..." under a turning indicator, light, for the brand colour. */
 export function DownloadMessage() {
   const theme = useDravexTheme();
-  const l10n = useLocalizations();
+  const texts = useTexts(downloadMessageTexts);
   const messageId = useId();
   return (
     <Box
@@ -35,7 +37,7 @@ export function DownloadMessage() {
           margin: 0,
         }}
       >
-        {l10n.getVariableText(kDownloading)}
+        {texts.downloading}
       </Box>
     </Box>
   );

@@ -1,35 +1,18 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { useLocalizations } from '../dravex/internationalization';
 import { mergeSx } from '../dravex/merge_sx';
+import type { DownloadProgress } from '../utils/offline_transfer';
+import { downloadFigures, type DownloadTexts } from './download_figures';
 import { kVisuallyHidden } from './visually_hidden';
 
-/**
- * The count a screen reader is told: every finished file of a short list, every tenth of a long
- * one, and the end.
- */
-export function announcedCount(done: number, total: number): number {
-  if (done >= total) return total;
-  const step = Math.max(1, Math.ceil(total / 10));
-  return Math.floor(done / step) * step;
-}
-
-/** Percentage of `part` in `whole`, 0 for nothing to do. */
-export function percentOf(part: number, whole: number): number {
-  return whole > 0 ? Math.min(100, (100 * part) / whole) : 0;
-}
-
 export interface DownloadProgressBarProps {
-  /** The bar's accessible name ("Pictures downloaded"). */
-  readonly name: string;
-  /** The visible lines over the bar ("12 / 40", "1.2 MB / 3.4 MB"). */
-  readonly lines: readonly string[];
-  /** 0 to 100. */
-  readonly value: number;
-  /** What the bar's value means, for screen readers ("12 / 40"). */
-  readonly valueText: string;
-  /** The polite announcement; it changes only at the counts `announcedCount` gives. */
-  readonly announcement: string;
+  readonly progress: DownloadProgress;
+  /** What the files are called. */
+  readonly texts: DownloadTexts;
+  /** The megabytes beside the files, the bar following them. */
+  readonly withBytes?: boolean;
   readonly color: string;
   readonly trackColor: string;
   readonly textSx?: SxProps<Theme>;
@@ -38,16 +21,18 @@ export interface DownloadProgressBarProps {
 
 /** A determinate bar under its figures, announced politely at a few steps, not at every byte. */
 export function DownloadProgressBar({
-  name,
-  lines,
-  value,
-  valueText,
-  announcement,
+  progress,
+  texts,
+  withBytes,
   color,
   trackColor,
   textSx,
   sx,
 }: DownloadProgressBarProps) {
+  const l10n = useLocalizations();
+  const { name, lines, value, valueText, announcement } = downloadFigures(l10n, progress, texts, {
+    withBytes,
+  });
   return (
     <Box sx={mergeSx({ display: 'flex', flexDirection: 'column', gap: '6px' }, sx)}>
       {lines.map((line) => (

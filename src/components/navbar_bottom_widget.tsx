@@ -7,6 +7,7 @@ import { override, type DravexTheme } from '../dravex/dravex_theme';
 import { useDravexTheme } from '../dravex/use_dravex_theme';
 import { DxButtonWidget, type DxButtonOptions } from '../dravex/dravex_widgets';
 import { useLocalizations } from '../dravex/internationalization';
+import { useTexts, type InlineTexts } from '../dravex/inline_texts';
 import { useDxNavigator } from '../dravex/nav/page_stack';
 import { NavbarBottomModel } from './navbar_bottom_model';
 import { kPinnedToBottom, kSafeArea } from './page_frame';
@@ -26,7 +27,7 @@ export const navbarBottomTexts = {
     pt: 'Pontos da visita',
   },
   close: { en: 'Close', es: 'Cerrar', fr: 'Fermer', it: 'Chiudi', pt: 'Fechar' },
-};
+} satisfies InlineTexts;
 
 function shortcutOptions(theme: DravexTheme): DxButtonOptions {
   return {
@@ -53,6 +54,7 @@ export function NavbarBottomWidget({ listPoints, onClose }: NavbarBottomWidgetPr
   useModel(() => new NavbarBottomModel());
   const theme = useDravexTheme();
   const l10n = useLocalizations();
+  const texts = useTexts(navbarBottomTexts);
   const navigator = useDxNavigator();
   const options = shortcutOptions(theme);
   const safeBottom = kSafeArea.bottom;
@@ -102,7 +104,7 @@ export function NavbarBottomWidget({ listPoints, onClose }: NavbarBottomWidgetPr
         }}
       />
       <IconButton
-        aria-label={l10n.getVariableText(navbarBottomTexts.close)}
+        aria-label={texts.close}
         onClick={onClose}
         sx={{
           position: 'absolute',
@@ -136,7 +138,7 @@ export interface PointsSheetProps extends NavbarBottomWidgetProps {
 
 /** The points sheet as a modal sheet rising from the bottom: full width, 70 % of the height. */
 export function PointsSheet({ open, container, covered, listPoints, onClose }: PointsSheetProps) {
-  const l10n = useLocalizations();
+  const texts = useTexts(navbarBottomTexts);
   return (
     <Drawer
       anchor="bottom"
@@ -149,7 +151,7 @@ export function PointsSheet({ open, container, covered, listPoints, onClose }: P
         paper: {
           role: 'dialog',
           'aria-modal': true,
-          'aria-label': l10n.getVariableText(navbarBottomTexts.sheet),
+          'aria-label': texts.sheet,
           sx: {
             height: '70%',
             bgcolor: '#FFFFFF',

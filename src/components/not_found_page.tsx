@@ -1,7 +1,6 @@
-import { useLocalizations, type VariableTexts } from '../dravex/internationalization';
+import { textsIn, type InlineText, type InlineTexts } from '../dravex/inline_texts';
+import { useLocalizations } from '../dravex/internationalization';
 import { useDxNavigator } from '../dravex/nav/page_stack';
-import type { FutureSnapshot } from '../dravex/use_future';
-import { OfflineStorageNotFoundError } from '../utils/offline';
 import { MessagePage } from './message_page';
 
 export const notFoundTexts = {
@@ -33,32 +32,28 @@ export const notFoundTexts = {
     it: 'Torna ai punti di interesse',
     pt: 'Voltar aos pontos de interesse',
   },
-};
+} satisfies InlineTexts;
 
 /** Where the way back of a page whose record is missing leads: a list of the catalogue. */
 export type CatalogueList = 'VisitList' | 'PointList';
 
-const backTexts: Record<CatalogueList, VariableTexts> = {
+const backTexts: Record<CatalogueList, InlineText> = {
   VisitList: notFoundTexts.toVisitList,
   PointList: notFoundTexts.toPointList,
 };
-
-/** True when the latest read of the page failed because the document lacks the record asked for. */
-export function isRecordMissing(snapshot: FutureSnapshot<unknown>): boolean {
-  return snapshot.error instanceof OfflineStorageNotFoundError;
-}
 
 /**
  * In place of a page whose record the content does not hold (a stale or mistyped link): says so
  * and offers the way back to the list it belongs to.
  */
-export function NotFoundPage({ message, back }: { message: VariableTexts; back: CatalogueList }) {
+export function NotFoundPage({ message, back }: { message: InlineText; back: CatalogueList }) {
   const l10n = useLocalizations();
   const navigator = useDxNavigator();
+  const texts = textsIn(l10n, { message, back: backTexts[back] });
   return (
     <MessagePage
-      message={l10n.getVariableText(message)}
-      action={l10n.getVariableText(backTexts[back])}
+      message={texts.message}
+      action={texts.back}
       onAction={() => navigator.pushNamed(back)}
     />
   );

@@ -1,5 +1,6 @@
-import { useLocalizations } from '../dravex/internationalization';
+import { useTexts, type InlineTexts } from '../dravex/inline_texts';
 import { MessagePage } from './message_page';
+import { kPageTexts } from './page_texts';
 
 export const pageLoadFailedTexts = {
   message: {
@@ -9,23 +10,11 @@ export const pageLoadFailedTexts = {
     it: 'Impossibile aprire questa pagina.',
     pt: 'Não foi possível abrir esta página.',
   },
-  retry: {
-    en: 'Try again',
-    es: 'Reintentar',
-    fr: 'Réessayer',
-    it: 'Riprova',
-    pt: 'Tentar novamente',
-  },
-};
+} satisfies InlineTexts;
 
 /** In place of a page whose code could not be loaded (no network yet, a lost connection). */
 export function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
-  const l10n = useLocalizations();
-  return (
-    <MessagePage
-      message={l10n.getVariableText(pageLoadFailedTexts.message)}
-      action={l10n.getVariableText(pageLoadFailedTexts.retry)}
-      onAction={onRetry}
-    />
-  );
+  const texts = useTexts(pageLoadFailedTexts);
+  const pageTexts = useTexts(kPageTexts);
+  return <MessagePage message={texts.message} action={pageTexts.retry} onAction={onRetry} />;
 }

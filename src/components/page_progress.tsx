@@ -1,6 +1,6 @@
 import { CenteredProgress } from '../dravex/centered_progress';
 import { useDravexTheme } from '../dravex/use_dravex_theme';
-import { useLocalizations } from '../dravex/internationalization';
+import { useTexts } from '../dravex/inline_texts';
 import { kPageTexts } from './page_texts';
 
 /**
@@ -9,12 +9,12 @@ import { kPageTexts } from './page_texts';
  */
 export function PageProgress({ dark = false }: { dark?: boolean }) {
   const theme = useDravexTheme();
-  const l10n = useLocalizations();
+  const texts = useTexts(kPageTexts);
   return (
     <CenteredProgress
       background={dark ? theme.primary : theme.alternate}
       color={dark ? theme.alternate : theme.primary}
-      label={l10n.getVariableText(kPageTexts.loading)}
+      label={texts.loading}
     />
   );
 }

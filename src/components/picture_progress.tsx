@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { countText } from '../dravex/byte_text';
 import { css } from '../dravex/dravex_theme';
-import { useLocalizations } from '../dravex/internationalization';
 import { useDravexTheme } from '../dravex/use_dravex_theme';
 import type { DownloadProgress } from '../utils/offline_transfer';
-import { announcedCount, DownloadProgressBar, percentOf } from './download_progress_bar';
+import type { DownloadTexts } from './download_figures';
+import { DownloadProgressBar } from './download_progress_bar';
 
 /**
  * `children` where they are, and `below` under them, outside the layout: what a page centres does
@@ -22,41 +21,39 @@ export function WithBelow({ children, below }: { children: ReactNode; below: Rea
   );
 }
 
+/** The pictures of a refresh or of a language download. */
+const pictureTexts: DownloadTexts = {
+  name: {
+    en: 'Pictures downloaded',
+    es: 'Imágenes descargadas',
+    fr: 'Images téléchargées',
+    it: 'Immagini scaricate',
+    pt: 'Imagens baixadas',
+  },
+  count: (counts) => ({
+    en: `Pictures: ${counts}`,
+    es: `Imágenes: ${counts}`,
+    fr: `Images : ${counts}`,
+    it: `Immagini: ${counts}`,
+    pt: `Imagens: ${counts}`,
+  }),
+  announcement: (counts) => ({
+    en: `Pictures downloaded: ${counts}`,
+    es: `Imágenes descargadas: ${counts}`,
+    fr: `Images téléchargées : ${counts}`,
+    it: `Immagini scaricate: ${counts}`,
+    pt: `Imagens baixadas: ${counts}`,
+  }),
+};
+
 /** "Pictures: 12 / 40" over a bar, light on the dark page, once the picture pass has begun. */
 export function PictureProgress({ progress }: { progress: DownloadProgress | undefined }) {
   const theme = useDravexTheme();
-  const l10n = useLocalizations();
   if (progress === undefined || progress.total === 0) return null;
-  const { done, total } = progress;
-  const of = (count: number) => `${countText(l10n, count)} / ${countText(l10n, total)}`;
-  const announced = of(announcedCount(done, total));
   return (
     <DownloadProgressBar
-      name={l10n.getVariableText({
-        en: 'Pictures downloaded',
-        es: 'Imágenes descargadas',
-        fr: 'Images téléchargées',
-        it: 'Immagini scaricate',
-        pt: 'Imagens baixadas',
-      })}
-      lines={[
-        l10n.getVariableText({
-          en: `Pictures: ${of(done)}`,
-          es: `Imágenes: ${of(done)}`,
-          fr: `Images : ${of(done)}`,
-          it: `Immagini: ${of(done)}`,
-          pt: `Imagens: ${of(done)}`,
-        }),
-      ]}
-      value={percentOf(done, total)}
-      valueText={of(done)}
-      announcement={l10n.getVariableText({
-        en: `Pictures downloaded: ${announced}`,
-        es: `Imágenes descargadas: ${announced}`,
-        fr: `Images téléchargées : ${announced}`,
-        it: `Immagini scaricate: ${announced}`,
-        pt: `Imagens baixadas: ${announced}`,
-      })}
+      progress={progress}
+      texts={pictureTexts}
       color={theme.alternate}
       trackColor="rgba(241, 244, 248, 0.3)"
       textSx={{ ...css(theme.titleMedium), color: theme.alternate }}

@@ -7,8 +7,7 @@ import { getJsonField } from '../dravex/dravex_util';
 import { jsonText } from '../dravex/json_text';
 import { mergeSx } from '../dravex/merge_sx';
 import { useDxNavigator } from '../dravex/nav/page_stack';
-import { StoredImage } from '../dravex/stored_image';
-import { OfflineStorage } from '../utils/offline';
+import { ContentImage } from './content_image';
 import { openPointDetail } from './open_detail';
 
 /** How a tile looks: the same for every tile of a grid. */
@@ -51,8 +50,8 @@ export function PointTile({ point, veil, sx, radius, nameSx, onTap }: PointTileP
         sx,
       )}
     >
-      <StoredImage
-        source={OfflineStorage.getImageSync(getJsonField(point, '$.image.image_phone'))}
+      <ContentImage
+        reference={getJsonField(point, '$.image.image_phone')}
         alt={name}
         fit="cover"
         sx={{ ...layer, width: '100%', height: '100%' }}

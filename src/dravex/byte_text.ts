@@ -1,5 +1,6 @@
 // Sizes and counts written the way the user's language writes numbers ("1.5 MB", "1,5 Mo").
 import type { DxLocalizations } from './internationalization';
+import type { LanguageCode } from './languages';
 import { numberFormat } from './number_format';
 
 /** Decimal units, as phones and browsers show file sizes. */
@@ -33,11 +34,12 @@ export function countText(l10n: DxLocalizations, count: number): string {
   return numberFormat(l10n.language).format(count);
 }
 
-/** Picks the text of the language's plural form for `count` ("1 file", "2 files"). */
-export function pluralText<T>(
-  l10n: DxLocalizations,
+/** The text of `language`'s plural form for `count` ("1 file", "2 files"). */
+export function pluralIn(
+  language: LanguageCode,
   count: number,
-  forms: { readonly one: T; readonly other: T },
-): T {
-  return new Intl.PluralRules(l10n.language).select(count) === 'one' ? forms.one : forms.other;
+  one: string,
+  other: string,
+): string {
+  return new Intl.PluralRules(language).select(count) === 'one' ? one : other;
 }

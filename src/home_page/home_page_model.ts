@@ -1,10 +1,24 @@
+import { TrackCall, type TrackingContext } from '../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { DravexModel, FocusNode } from '../dravex/dravex_model';
 import { getJsonField } from '../dravex/dravex_util';
 import { jsonText } from '../dravex/json_text';
 import { getPreferences, kPreferenceKeys, type PreferencesStore } from '../platform/preferences';
-import { OfflineStorage, type SynchronisationResult } from '../utils/offline';
+import {
+  OfflineStorage,
+  type OfflineReadResponse,
+  type SynchronisationResult,
+} from '../utils/offline';
 import type { ProgressListener } from '../utils/offline_transfer';
+
+/** The tracking labels the home page sends. */
+export const kHomeLabels = {
+  page: 'Trevik LandingPage',
+  visitList: 'CLICK on VisitList from LandingPage',
+  pointList: 'CLICK on pointList from LandingPage',
+  visitDetail: 'CLICK on VisitDetail from LandingPage',
+  pointDetail: 'CLICK on pointDetail LandingPage',
+} as const;
 
 /** The tutorial the home page shows on the first opening of an installation. */
 export const kFirstOpeningTutorial = {
@@ -77,6 +91,19 @@ export class HomePageModel extends DravexModel {
   ): Promise<void> {
     await this.downloadData(result, rebuild, onProgress);
     await this.setFirstTime();
+  }
+
+  /** The "home" section of the content document, read anew for each synchronisation result. */
+  readHome(): Promise<OfflineReadResponse> {
+    return OfflineStorage.getOfflineData('home');
+  }
+
+  /** A tap: its tracking label sent (and awaited), then its action, one tap at a time. */
+  tap(label: string, context: TrackingContext, action: () => Promise<void> | void): Promise<void> {
+    return this.runExclusive(async () => {
+      await TrackCall.call(label, context);
+      await action();
+    });
   }
 
   /**

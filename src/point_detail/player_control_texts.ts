@@ -1,4 +1,5 @@
 import type { PlaybackControlLabels } from '../dravex/audio_player_controls';
+import { textsIn, type InlineTexts } from '../dravex/inline_texts';
 import type { DxLocalizations } from '../dravex/internationalization';
 
 /** The play button's two names and the failure text: the point page's and the step list's. */
@@ -12,7 +13,7 @@ export const playPauseTexts = {
     it: 'Audio non disponibile',
     pt: 'Áudio indisponível',
   },
-};
+} satisfies InlineTexts;
 
 export interface PlayPauseLabels {
   readonly play: string;
@@ -21,11 +22,7 @@ export interface PlayPauseLabels {
 }
 
 export function playPauseLabels(l10n: DxLocalizations): PlayPauseLabels {
-  return {
-    play: l10n.getVariableText(playPauseTexts.play),
-    pause: l10n.getVariableText(playPauseTexts.pause),
-    unavailable: l10n.getVariableText(playPauseTexts.unavailable),
-  };
+  return textsIn(l10n, playPauseTexts);
 }
 
 export const playerControlTexts = {
@@ -50,14 +47,9 @@ export const playerControlTexts = {
     it: 'Velocità di riproduzione',
     pt: 'Velocidade de reprodução',
   },
-};
+} satisfies InlineTexts;
 
 /** The names of the player card's skip and speed controls, in the user's language. */
 export function playerControlLabels(l10n: DxLocalizations): PlaybackControlLabels {
-  return {
-    back: l10n.getVariableText(playerControlTexts.back),
-    forward: l10n.getVariableText(playerControlTexts.forward),
-    speed: l10n.getVariableText(playerControlTexts.speed),
-    locale: l10n.languageCode,
-  };
+  return { ...textsIn(l10n, playerControlTexts), locale: l10n.languageCode };
 }

@@ -2,10 +2,12 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import { useDxAppState } from '../app_state';
 import { TrackCall } from '../backend/api_requests/api_calls';
 import { BackTitleBar } from '../components/back_title_bar';
-import { isRecordMissing, notFoundTexts, NotFoundPage } from '../components/not_found_page';
+import { ContentImage } from '../components/content_image';
+import { isRecordMissing } from '../components/content_reads';
+import { notFoundTexts, NotFoundPage } from '../components/not_found_page';
+import { usePointRecord } from '../components/use_content_read';
 import { kSafeArea, PageFrame, PageScrollBody } from '../components/page_frame';
 import { PageHeading } from '../components/page_heading';
 import { PageProgress } from '../components/page_progress';
@@ -14,13 +16,11 @@ import { useModel } from '../dravex/dravex_model';
 import { css, override, type DravexTheme } from '../dravex/dravex_theme';
 import { useDravexTheme } from '../dravex/use_dravex_theme';
 import { getJsonField } from '../dravex/dravex_util';
+import { textsIn, useTexts, type InlineTexts } from '../dravex/inline_texts';
 import { useLocalizations, type DxLocalizations } from '../dravex/internationalization';
 import { jsonText } from '../dravex/json_text';
-import { StoredImage } from '../dravex/stored_image';
 import { useAfterFirstFrame } from '../dravex/use_after_first_frame';
-import { useFuture } from '../dravex/use_future';
 import { useBackgroundTap } from '../dravex/background_tap';
-import { OfflineStorage } from '../utils/offline';
 import { playerControlLabels, playPauseLabels } from './player_control_texts';
 import { audioSourceOf, commentaryAddress } from '../components/commentary_source';
 import {
@@ -47,26 +47,16 @@ export const pointDetailTexts = {
     pt: 'Este ponto não tem comentário em áudio.',
   },
   seek: { en: 'Position', es: 'Posición', fr: 'Position', it: 'Posizione', pt: 'Posição' },
-};
+} satisfies InlineTexts;
 
 function playerLabels(l10n: DxLocalizations): AudioPlayerLabels {
-  return {
-    ...playPauseLabels(l10n),
-    seek: l10n.getVariableText(pointDetailTexts.seek),
-    ...playerControlLabels(l10n),
-  };
+  const { seek } = textsIn(l10n, pointDetailTexts);
+  return { ...playPauseLabels(l10n), seek, ...playerControlLabels(l10n) };
 }
 
 /** In place of the player for a point without commentary: the same card, saying so. */
-function NoAudioCard({
-  title,
-  theme,
-  l10n,
-}: {
-  title: string;
-  theme: DravexTheme;
-  l10n: DxLocalizations;
-}) {
+function NoAudioCard({ title, theme }: { title: string; theme: DravexTheme }) {
+  const texts = useTexts(pointDetailTexts);
   return (
     <Card elevation={4} sx={{ borderRadius: '10px', bgcolor: '#FFFFFF', padding: '10px 15px' }}>
       <div style={css(override(theme.titleSmall, { letterSpacing: 0 }))}>{title}</div>
@@ -75,7 +65,7 @@ function NoAudioCard({
         role="note"
         sx={{ ...css(override(theme.labelSmall, { letterSpacing: 0 })), margin: '4px 0 0' }}
       >
-        {l10n.getVariableText(pointDetailTexts.noAudio)}
+        {texts.noAudio}
       </Box>
     </Card>
   );
@@ -93,16 +83,13 @@ export function PointDetailWidget({
   const model = useModel(() => new PointDetailModel());
   const theme = useDravexTheme();
   const l10n = useLocalizations();
-  const { version: appStateVersion } = useDxAppState();
+  const texts = useTexts(pointDetailTexts);
   const onBackgroundTap = useBackgroundTap(model.pageFocusNode);
 
   const where = { language: l10n.languageCode, point: slug };
   useAfterFirstFrame(() => void TrackCall.call(kPointDetailPageLabel, where));
 
-  const snapshot = useFuture(
-    () => OfflineStorage.getOfflineDataDetail('pointList', slug ?? ''),
-    [l10n.languageCode, appStateVersion, slug],
-  );
+  const snapshot = usePointRecord(slug);
   if (isRecordMissing(snapshot))
     return <NotFoundPage message={notFoundTexts.point} back="PointList" />;
   if (!snapshot.hasData || snapshot.data === undefined) return <PageProgress />;
@@ -137,8 +124,8 @@ export function PointDetailWidget({
             flexShrink: 0,
           }}
         >
-          <StoredImage
-            source={OfflineStorage.getImageSync(getJsonField(point, '$.image.image_detail'))}
+          <ContentImage
+            reference={getJsonField(point, '$.image.image_detail')}
             alt={name}
             fit="cover"
             sx={{ display: 'block', maxWidth: '80vw', maxHeight: '55vh' }}
@@ -146,7 +133,7 @@ export function PointDetailWidget({
         </Box>
         <Box sx={{ alignSelf: 'stretch', margin: '10px 30px 0' }}>
           {audio === undefined ? (
-            <NoAudioCard title={name} theme={theme} l10n={l10n} />
+            <NoAudioCard title={name} theme={theme} />
           ) : (
             <DravexAudioPlayer
               audio={audio}
@@ -169,7 +156,7 @@ export function PointDetailWidget({
         {coordinates !== undefined && (
           <ButtonBase
             disableRipple
-            aria-label={l10n.getVariableText(pointDetailTexts.openMap)}
+            aria-label={texts.openMap}
             onClick={() => void openMap(coordinates)}
             sx={{
               marginTop: '15px',

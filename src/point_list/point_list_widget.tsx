@@ -1,18 +1,17 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useDxAppState } from '../app_state';
 import { TrackCall } from '../backend/api_requests/api_calls';
 import { kSafeArea, PageFrame } from '../components/page_frame';
 import { PageHeading } from '../components/page_heading';
 import { kPageTexts } from '../components/page_texts';
 import { PointTileGrid } from '../components/point_tile';
+import { useContentSection } from '../components/use_content_read';
 import { useModel } from '../dravex/dravex_model';
 import { css, override } from '../dravex/dravex_theme';
 import { useDravexTheme } from '../dravex/use_dravex_theme';
+import { useTexts } from '../dravex/inline_texts';
 import { useLocalizations } from '../dravex/internationalization';
 import { useAfterFirstFrame } from '../dravex/use_after_first_frame';
-import { useFuture } from '../dravex/use_future';
-import { OfflineStorage } from '../utils/offline';
 import { kPointListPageLabel, PointListModel, pointEntries } from './point_list_model';
 
 const kPageBackground = '#F1F4F8';
@@ -39,16 +38,13 @@ export function PointListWidget() {
   useModel(() => new PointListModel());
   const theme = useDravexTheme();
   const l10n = useLocalizations();
-  const { version: appStateVersion } = useDxAppState();
+  const pageTexts = useTexts(kPageTexts);
 
   useAfterFirstFrame(
     () => void TrackCall.call(kPointListPageLabel, { language: l10n.languageCode }),
   );
 
-  const points = useFuture(
-    () => OfflineStorage.getOfflineData('pointSeleted'),
-    [l10n.languageCode, appStateVersion],
-  );
+  const points = useContentSection('pointSeleted');
 
   const title = l10n.getText('k8msiew8');
   return (
@@ -89,11 +85,7 @@ export function PointListWidget() {
           <Box
             sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
-            <CircularProgress
-              size={50}
-              sx={{ color: '#303B56' }}
-              aria-label={l10n.getVariableText(kPageTexts.loading)}
-            />
+            <CircularProgress size={50} sx={{ color: '#303B56' }} aria-label={pageTexts.loading} />
           </Box>
         ) : (
           <PointTileGrid

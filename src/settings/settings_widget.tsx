@@ -1,9 +1,7 @@
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import Box from '@mui/material/Box';
-import { useDxAppState, useNotifier } from '../app_state';
-import { DownloadMessage } from '../components/download_message';
-import { kSafeArea, PageFrame, ScrollingPage } from '../components/page_frame';
-import { PictureProgress, WithBelow } from '../components/picture_progress';
+import { DownloadPage } from '../components/download_page';
+import { kSafeArea, ScrollingPage } from '../components/page_frame';
 import { PageHeading } from '../components/page_heading';
 import { DravexDropDown } from '../dravex/dravex_drop_down';
 import { useModel } from '../dravex/dravex_model';
@@ -12,40 +10,13 @@ import { useDravexTheme } from '../dravex/use_dravex_theme';
 import { DxButtonWidget, type DxButtonOptions } from '../dravex/dravex_widgets';
 import { useLocalizations } from '../dravex/internationalization';
 import { openOutside } from '../dravex/open_outside';
-import { useRebuild } from '../dravex/use_future';
-import { useMyApp } from '../my_app_context';
-import {
-  changeLanguage,
-  downloadInProgress,
-  languageBeingChosen,
-  languageDownloadProgress,
-  privacyPolicyAddress,
-} from './language_change';
-import { kCurrentLanguageKey, kLanguageOptionKeys, SettingsModel } from './settings_model';
+import { privacyPolicyAddress } from './language_change';
+import { kLanguageOptionKeys, SettingsModel } from './settings_model';
 import { StorageFigures } from './storage_figures';
+import { useLanguageChoice } from './use_language_choice';
 
 const kDark = '#303B56';
 const kLight = '#F1F4F8';
-
-/** The whole page while a language change downloads its content; the picture count below. */
-function DownloadProgress() {
-  useNotifier(languageDownloadProgress);
-  return (
-    <PageFrame
-      background={kDark}
-      sx={{
-        overflowY: 'auto',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: `${kSafeArea.top} 16px ${kSafeArea.bottom}`,
-      }}
-    >
-      <WithBelow below={<PictureProgress progress={languageDownloadProgress.value} />}>
-        <DownloadMessage />
-      </WithBelow>
-    </PageFrame>
-  );
-}
 
 function privacyButtonOptions(theme: DravexTheme): DxButtonOptions {
   return {
@@ -65,17 +36,16 @@ export function SettingsWidget() {
   const model = useModel(() => new SettingsModel());
   const theme = useDravexTheme();
   const l10n = useLocalizations();
-  const myApp = useMyApp();
-  const { appState } = useDxAppState();
-  const [, rebuild] = useRebuild();
-  useNotifier(downloadInProgress);
-  useNotifier(languageBeingChosen);
+  const language = useLanguageChoice(model);
 
-  if (downloadInProgress.value) return <DownloadProgress />;
-
-  const controller = model.languageController(
-    languageBeingChosen.value ?? l10n.getText(kCurrentLanguageKey),
-  );
+  if (language.downloading) {
+    // The whole page while a language change downloads its content; the picture count below.
+    return (
+      <ScrollingPage background={kDark}>
+        <DownloadPage progress={language.progress} />
+      </ScrollingPage>
+    );
+  }
   const languageLabel = l10n.getText('jztagzk3');
 
   const openPrivacyPolicy = () => openOutside(privacyPolicyAddress(l10n.language));
@@ -94,19 +64,9 @@ export function SettingsWidget() {
             {languageLabel}
           </Box>
           <DravexDropDown<string>
-            controller={controller}
+            controller={language.controller}
             options={kLanguageOptionKeys.map((key) => l10n.getText(key))}
-            onChanged={(value) =>
-              void changeLanguage({
-                value,
-                app: appState.app,
-                myApp,
-                onSelected: (label) => {
-                  model.selectedLanguage = label;
-                  rebuild();
-                },
-              }).catch((error: unknown) => console.log(`Language not changed: ${String(error)}`))
-            }
+            onChanged={language.choose}
             icon={<KeyboardArrowDownRounded sx={{ fontSize: 24, color: '#57636C' }} />}
             width={106}
             height={58}

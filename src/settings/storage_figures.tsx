@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
-import { countText, pluralText, storageSizeText } from '../dravex/byte_text';
+import { countText, pluralIn, storageSizeText } from '../dravex/byte_text';
 import { css } from '../dravex/dravex_theme';
-import { useLocalizations, type DxLocalizations } from '../dravex/internationalization';
-import { useFuture } from '../dravex/use_future';
+import { useTexts, type InlineTexts } from '../dravex/inline_texts';
+import { useLocalizations } from '../dravex/internationalization';
 import { useDravexTheme } from '../dravex/use_dravex_theme';
-import { storageEstimate } from '../platform/storage_persistence';
-import { OfflineStorage, type StorageUse } from '../utils/offline';
+import type { StorageUse } from '../utils/offline';
+import { useStorageFigures } from './use_storage_figures';
 
-const texts = {
+const storageTexts = {
   heading: {
     en: 'Storage on this device',
     es: 'Almacenamiento en este dispositivo',
@@ -24,74 +24,49 @@ const texts = {
     it: 'Spazio del browser',
     pt: 'Armazenamento do navegador',
   },
-};
-
-function filesText(l10n: DxLocalizations, files: number): string {
-  const n = countText(l10n, files);
-  return l10n.getVariableText(
-    pluralText(l10n, files, {
-      one: {
-        en: `${n} file`,
-        es: `${n} archivo`,
-        fr: `${n} fichier`,
-        it: `${n} file`,
-        pt: `${n} arquivo`,
-      },
-      other: {
-        en: `${n} files`,
-        es: `${n} archivos`,
-        fr: `${n} fichiers`,
-        it: `${n} file`,
-        pt: `${n} arquivos`,
-      },
-    }),
-  );
-}
-
-function usageText(l10n: DxLocalizations, { bytes, files }: StorageUse): string {
-  return `${storageSizeText(l10n, bytes)} · ${filesText(l10n, files)}`;
-}
-
-function estimateText(l10n: DxLocalizations, usage: number, quota: number): string {
-  const used = storageSizeText(l10n, usage);
-  const of = storageSizeText(l10n, quota);
-  return l10n.getVariableText({
+  /** `n` is `count` written in the user's numbers. */
+  files: (count: number, n: string) => ({
+    en: pluralIn('en', count, `${n} file`, `${n} files`),
+    es: pluralIn('es', count, `${n} archivo`, `${n} archivos`),
+    fr: pluralIn('fr', count, `${n} fichier`, `${n} fichiers`),
+    it: `${n} file`,
+    pt: pluralIn('pt', count, `${n} arquivo`, `${n} arquivos`),
+  }),
+  estimate: (used: string, of: string) => ({
     en: `${used} used of ${of}`,
     es: `${used} usados de ${of}`,
     fr: `${used} utilisés sur ${of}`,
     it: `${used} usati su ${of}`,
     pt: `${used} usados de ${of}`,
-  });
-}
-
-async function readFigures() {
-  const [use, estimate] = await Promise.all([OfflineStorage.storageUse(), storageEstimate()]);
-  return { ...use, estimate };
-}
+  }),
+} satisfies InlineTexts;
 
 /** What the stored pictures and commentaries take, and the browser's estimate where it gives one. */
 export function StorageFigures() {
   const theme = useDravexTheme();
   const l10n = useLocalizations();
-  // The settings tab is mounted anew each time it is shown: one read per visit of the tab.
-  const figures = useFuture(readFigures, []);
+  const texts = useTexts(storageTexts);
+  const usage = ({ bytes, files }: StorageUse) =>
+    `${storageSizeText(l10n, bytes)} · ${texts.files(files, countText(l10n, files))}`;
+  const figures = useStorageFigures();
   if (!figures.hasData || figures.data === undefined) return null;
   const { pictures, commentaries, estimate } = figures.data;
   const rows: [string, string][] = [
-    [l10n.getVariableText(texts.pictures), usageText(l10n, pictures)],
-    [l10n.getVariableText(texts.commentaries), usageText(l10n, commentaries)],
+    [texts.pictures, usage(pictures)],
+    [texts.commentaries, usage(commentaries)],
   ];
   if (estimate !== undefined) {
+    const { usage: used, quota } = estimate;
     rows.push([
-      l10n.getVariableText(texts.browser),
-      estimateText(l10n, estimate.usage, estimate.quota),
+      texts.browser,
+      texts.estimate(storageSizeText(l10n, used), storageSizeText(l10n, quota)),
     ]);
   }
   const headingId = 'settings-storage';
   return (
     <Box component="section" aria-labelledby={headingId} sx={{ margin: '40px 24px 0' }}>
       <Box component="h2" id={headingId} sx={{ ...css(theme.titleMedium), margin: '0 0 12px' }}>
-        {l10n.getVariableText(texts.heading)}
+        {texts.heading}
       </Box>
       <Box
         component="dl"

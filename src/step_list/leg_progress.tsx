@@ -1,26 +1,22 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
-import { useDxAppState } from '../app_state';
+import { useVisitRecord } from '../components/use_content_read';
 import { css, override } from '../dravex/dravex_theme';
-import { useLocalizations, type VariableTexts } from '../dravex/internationalization';
+import { useTexts, type InlineTexts } from '../dravex/inline_texts';
 import { useDravexTheme } from '../dravex/use_dravex_theme';
-import { useFuture } from '../dravex/use_future';
-import { OfflineStorage } from '../utils/offline';
 import { legPosition, legsInWalkingOrder, type LegPosition } from './visit_legs';
 import { visitProgress } from './visit_progress';
 
-const kStepOf: VariableTexts = {
-  en: 'Step {step} of {count}',
-  es: 'Paso {step} de {count}',
-  fr: 'Étape {step} sur {count}',
-  it: 'Tappa {step} di {count}',
-  pt: 'Etapa {step} de {count}',
-};
-
-/** "Step 2 of 4" in the interface language. */
-export function stepOfText(texts: string, position: LegPosition): string {
-  return texts.replace('{step}', String(position.step)).replace('{count}', String(position.count));
-}
+const legProgressTexts = {
+  /** "Step 2 of 4". */
+  stepOf: ({ step, count }: LegPosition) => ({
+    en: `Step ${step} of ${count}`,
+    es: `Paso ${step} de ${count}`,
+    fr: `Étape ${step} sur ${count}`,
+    it: `Tappa ${step} di ${count}`,
+    pt: `Etapa ${step} de ${count}`,
+  }),
+} satisfies InlineTexts;
 
 /** Visits finished in this run and not opened at a leg since: going back into them resumes nothing. */
 const finishedVisits = new Set<string>();
@@ -56,13 +52,9 @@ export function LegProgress({
   covered: boolean;
 }) {
   const theme = useDravexTheme();
-  const l10n = useLocalizations();
-  const { version: appStateVersion } = useDxAppState();
+  const texts = useTexts(legProgressTexts);
   useRecordOpenedLeg(slugVisite, idItinerary, covered);
-  const visit = useFuture(
-    () => OfflineStorage.getOfflineDataDetail('visitDetail', slugVisite),
-    [slugVisite, l10n.languageCode, appStateVersion],
-  );
+  const visit = useVisitRecord(slugVisite);
   const legs = visit.data === undefined ? [] : legsInWalkingOrder(visit.data.jsonBody);
   const position = legPosition(legs, idItinerary);
   if (position === undefined) return null;
@@ -76,7 +68,7 @@ export function LegProgress({
         lineHeight: 1.2,
       }}
     >
-      {stepOfText(l10n.getVariableText(kStepOf), position)}
+      {texts.stepOf(position)}
     </Box>
   );
 }

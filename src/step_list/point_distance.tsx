@@ -7,17 +7,19 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState, type ReactNode } from 'react';
 import { positionSharing, type DevicePositionWatch } from '../components/device_position';
+import { kPageTexts } from '../components/page_texts';
 import { kVisuallyHidden } from '../components/visually_hidden';
 import { css, override, type DravexTheme } from '../dravex/dravex_theme';
 import { getJsonField } from '../dravex/dravex_util';
 import { DxButtonWidget, type DxButtonOptions } from '../dravex/dravex_widgets';
 import { formatDistance } from '../dravex/geo';
-import { useLocalizations, type DxLocalizations } from '../dravex/internationalization';
+import { useTexts } from '../dravex/inline_texts';
+import { useLocalizations } from '../dravex/internationalization';
 import type { LatLng } from '../dravex/lat_lng';
 import { useDxNavigator } from '../dravex/nav/page_stack';
 import { useDravexTheme } from '../dravex/use_dravex_theme';
 import { FloatingCard } from './floating_card';
-import { compassTexts, pointDistanceTexts, relativeTexts } from './point_distance_texts';
+import { pointDistanceTexts } from './point_distance_texts';
 import { guidanceTo, type Guidance } from './point_guidance';
 
 /** The space the panel takes above the bottom bar, which the directions scroll clear of. */
@@ -41,20 +43,19 @@ function Card({
   symbol,
   children,
   onHide,
-  l10n,
   theme,
 }: {
   symbol: ReactNode;
   children: ReactNode;
   onHide: () => void;
-  l10n: DxLocalizations;
   theme: DravexTheme;
 }) {
+  const texts = useTexts(pointDistanceTexts);
   return (
     <FloatingCard
-      label={l10n.getVariableText(pointDistanceTexts.offer)}
+      label={texts.offer}
       symbol={symbol}
-      closeLabel={l10n.getVariableText(pointDistanceTexts.hide)}
+      closeLabel={texts.hide}
       onClose={onHide}
       theme={theme}
     >
@@ -137,6 +138,8 @@ export function PointDistance({
 }) {
   const theme = useDravexTheme();
   const l10n = useLocalizations();
+  const texts = useTexts(pointDistanceTexts);
+  const pageTexts = useTexts(kPageTexts);
   const navigator = useDxNavigator();
   const [arrived, setArrived] = useState(false);
 
@@ -148,8 +151,6 @@ export function PointDistance({
   if (guidance !== undefined && guidance.arrived !== arrived) setArrived(guidance.arrived);
   if (target === undefined) return null;
 
-  const say = (texts: (typeof pointDistanceTexts)[keyof typeof pointDistanceTexts]) =>
-    l10n.getVariableText(texts);
   const line = css(override(theme.bodyMedium, { fontSize: 14, color: theme.primary }));
   const failure = watch.failure;
   const hasCommentary = typeof getJsonField(point, '$.audio_desc') === 'string';
@@ -159,11 +160,10 @@ export function PointDistance({
   let content: ReactNode;
   let announcement = '';
   if (failure !== undefined) {
-    announcement = say(pointDistanceTexts[failure]);
+    announcement = texts[failure];
     content = (
       <Card
         symbol={<LocationOff sx={{ color: theme.secondary }} />}
-        l10n={l10n}
         theme={theme}
         onHide={watch.hide}
       >
@@ -186,7 +186,7 @@ export function PointDistance({
               cursor: 'pointer',
             }}
           >
-            {say(pointDistanceTexts.retry)}
+            {pageTexts.retry}
           </Box>
         )}
       </Card>
@@ -194,41 +194,39 @@ export function PointDistance({
   } else if (!shared) {
     content = (
       <DxButtonWidget
-        text={say(pointDistanceTexts.offer)}
+        text={texts.offer}
         icon={<NearMe sx={{ fontSize: 20 }} />}
         onPressed={() => positionSharing.share()}
         options={pillOptions(theme, theme.primary)}
       />
     );
   } else if (guidance === undefined) {
-    announcement = say(pointDistanceTexts.locating);
+    announcement = texts.locating;
     content = (
       <Card
         symbol={<CircularProgress size={22} sx={{ color: theme.primary }} />}
-        l10n={l10n}
         theme={theme}
         onHide={watch.hide}
       >
         <Box component="p" aria-hidden sx={{ ...line, margin: 0 }}>
-          {say(pointDistanceTexts.locating)}
+          {texts.locating}
         </Box>
       </Card>
     );
   } else if (arrived) {
-    announcement = `${say(pointDistanceTexts.arrived)} ${pointName}`;
+    announcement = `${texts.arrived} ${pointName}`;
     content = (
       <Card
         symbol={<WhereToVote sx={{ color: theme.primary, fontSize: 30 }} />}
-        l10n={l10n}
         theme={theme}
         onHide={watch.hide}
       >
         <Box component="p" aria-hidden sx={{ ...line, fontWeight: 700, margin: '0 0 4px' }}>
-          {say(pointDistanceTexts.arrived)}
+          {texts.arrived}
         </Box>
         {hasCommentary && (
           <DxButtonWidget
-            text={say(pointDistanceTexts.listen)}
+            text={texts.listen}
             icon={<Headphones sx={{ fontSize: 18 }} />}
             onPressed={listen}
             options={{ ...pillOptions(theme, theme.primary), elevation: 0, height: 36 }}
@@ -237,20 +235,14 @@ export function PointDistance({
       </Card>
     );
   } else {
-    const directions = guidance.fromHeading ? relativeTexts : compassTexts;
     content = (
-      <Card
-        symbol={<Arrow guidance={guidance} theme={theme} />}
-        l10n={l10n}
-        theme={theme}
-        onHide={watch.hide}
-      >
+      <Card symbol={<Arrow guidance={guidance} theme={theme} />} theme={theme} onHide={watch.hide}>
         <Box component="p" sx={{ ...line, margin: 0 }}>
           <Box component="span" sx={{ fontSize: 18, fontWeight: 700, display: 'block' }}>
             {formatDistance(guidance.metres, l10n.languageCode)}
           </Box>
           <Box component="span" sx={{ fontSize: 13, color: theme.secondary, display: 'block' }}>
-            {l10n.getVariableText(directions[guidance.sector])}
+            {texts.direction(guidance.sector, guidance.fromHeading)}
           </Box>
         </Box>
       </Card>

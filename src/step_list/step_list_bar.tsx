@@ -6,6 +6,7 @@ import { kPinnedToBottom, kSafeArea } from '../components/page_frame';
 import { override, type DravexTheme } from '../dravex/dravex_theme';
 import { DxButtonWidget, type DxButtonOptions } from '../dravex/dravex_widgets';
 import { FaIcon } from '../dravex/fa_icon';
+import { textsIn } from '../dravex/inline_texts';
 import type { DxLocalizations } from '../dravex/internationalization';
 import { kNextStepLabel, kPreviousStepLabel, type Leg } from './step_list_model';
 import { stepListTexts } from './step_list_texts';
@@ -57,14 +58,15 @@ export function StepListBar({
   l10n: DxLocalizations;
 }) {
   const arrows = arrowOptions(theme);
+  const texts = textsIn(l10n, stepListTexts);
   const arrowButtons = [
     {
       icon: faLeftLong,
-      name: stepListTexts.previous,
+      name: texts.previous,
       label: kPreviousStepLabel,
       target: leg.previousLeg,
     },
-    { icon: faRightLong, name: stepListTexts.next, label: kNextStepLabel, target: leg.nextLeg },
+    { icon: faRightLong, name: texts.next, label: kNextStepLabel, target: leg.nextLeg },
   ];
 
   return (
@@ -85,7 +87,7 @@ export function StepListBar({
             key={arrow.label}
             text=""
             icon={<FaIcon icon={arrow.icon} sx={{ color: '#FFFFFF', fontSize: 24 }} />}
-            ariaLabel={l10n.getVariableText(arrow.name)}
+            ariaLabel={arrow.name}
             onPressed={() => onArrow(arrow.label, arrow.target)}
             options={arrows}
             withLoadingIndicator
@@ -96,7 +98,7 @@ export function StepListBar({
         <DxButtonWidget
           text=""
           icon={<Menu sx={{ fontSize: 15, color: theme.primary }} />}
-          ariaLabel={l10n.getVariableText(stepListTexts.points)}
+          ariaLabel={texts.points}
           onPressed={onPoints}
           options={pointsOptions(theme)}
           withLoadingIndicator

@@ -1,3 +1,5 @@
+import type { InlineTexts } from '../dravex/inline_texts';
+
 // The step list's own inline texts.
 
 export const stepListTexts = {
@@ -29,4 +31,4 @@ export const stepListTexts = {
     it: 'Questa tappa della visita non è stata trovata.',
     pt: 'Esta etapa da visita não foi encontrada.',
   },
-};
+} satisfies InlineTexts;

@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState, type ReactNode } from 'react';
-import { useDxAppState } from '../app_state';
 import { TrackCall } from '../backend/api_requests/api_calls';
 import { PointsSheet } from '../components/navbar_bottom_widget';
-import { isRecordMissing, NotFoundPage } from '../components/not_found_page';
+import { ContentImage } from '../components/content_image';
+import { isRecordMissing, readLeg } from '../components/content_reads';
+import { NotFoundPage } from '../components/not_found_page';
+import { useContentRead } from '../components/use_content_read';
 import { openPointDetail } from '../components/open_detail';
 import { kSafeArea, PageFrame } from '../components/page_frame';
 import { PageHeading } from '../components/page_heading';
@@ -15,12 +17,10 @@ import { useDravexTheme } from '../dravex/use_dravex_theme';
 import { useLocalizations, type DxLocalizations } from '../dravex/internationalization';
 import { usePageOverlay, type PageOverlay } from '../dravex/nav/page_overlay';
 import { useDxNavigator } from '../dravex/nav/page_stack';
-import { StoredImage } from '../dravex/stored_image';
 import { useAfterFirstFrame } from '../dravex/use_after_first_frame';
-import { useFuture, useRebuild } from '../dravex/use_future';
+import { useRebuild } from '../dravex/use_future';
 import { useIsMounted } from '../dravex/use_safe_state';
 import { useBackgroundTap } from '../dravex/background_tap';
-import { OfflineStorage } from '../utils/offline';
 import {
   kNextStepLabel,
   kStepPageLabel,
@@ -102,8 +102,8 @@ function Header({ leg, theme, l10n }: { leg: Leg; theme: DravexTheme; l10n: DxLo
           boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
         }}
       >
-        <StoredImage
-          source={OfflineStorage.getImageSync(leg.thumbnail ?? '')}
+        <ContentImage
+          reference={leg.thumbnail ?? ''}
           alt={leg.pointName}
           fit="cover"
           sx={{ width: '100%', height: '100%', borderRadius: '50%' }}
@@ -150,8 +150,8 @@ function Directions({ leg, theme }: { leg: Leg; theme: DravexTheme }) {
           }}
         >
           {direction.picture !== undefined && (
-            <StoredImage
-              source={OfflineStorage.getImageSync(direction.picture)}
+            <ContentImage
+              reference={direction.picture}
               alt={direction.text}
               fit="cover"
               sx={{
@@ -192,7 +192,6 @@ export function StepListWidget({
 }) {
   const model = useModel(() => new StepListModel());
   const l10n = useLocalizations();
-  const { version: appStateVersion } = useDxAppState();
   const [rebuildCount, rebuild] = useRebuild();
   const covered = usePageCovered();
   useWalkShown(slugVisite, covered);
@@ -203,9 +202,9 @@ export function StepListWidget({
   const where = { language: l10n.languageCode, visit: slugVisite, leg: idItinerary };
   useAfterFirstFrame(() => void TrackCall.call(kStepPageLabel, where));
 
-  const snapshot = useFuture(
-    () => OfflineStorage.getOfflineStep(slugVisite, idItinerary),
-    [rebuildCount, l10n.languageCode, appStateVersion, slugVisite, idItinerary],
+  const snapshot = useContentRead(
+    () => readLeg(slugVisite, idItinerary),
+    [rebuildCount, slugVisite, idItinerary],
   );
   // A visit the content does not hold, or a leg it does not have.
   if (isRecordMissing(snapshot)) {
@@ -344,8 +343,8 @@ function LegPage({
               '&.Mui-focusVisible': { outline: `2px solid ${theme.primary}`, outlineOffset: 2 },
             }}
           >
-            <StoredImage
-              source={OfflineStorage.getImageSync(leg.picture)}
+            <ContentImage
+              reference={leg.picture}
               alt={leg.pointName}
               fit="cover"
               sx={{ maxWidth: '80vw', maxHeight: '55vh', borderRadius: '8px' }}

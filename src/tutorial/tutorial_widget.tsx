@@ -1,17 +1,16 @@
 import Box from '@mui/material/Box';
-import { useDxAppState } from '../app_state';
+import { ContentImage } from '../components/content_image';
 import { PageProgress } from '../components/page_progress';
+import { useContentSection } from '../components/use_content_read';
 import { useModel } from '../dravex/dravex_model';
 import { DravexSwipeableStack } from '../dravex/dravex_swipeable_stack';
 import { css, override, type DravexTheme } from '../dravex/dravex_theme';
 import { useDravexTheme } from '../dravex/use_dravex_theme';
 import { DxButtonWidget, type DxButtonOptions } from '../dravex/dravex_widgets';
+import { useTexts, type InlineTexts } from '../dravex/inline_texts';
 import { useLocalizations } from '../dravex/internationalization';
 import { useDxNavigator } from '../dravex/nav/page_stack';
-import { StoredImage } from '../dravex/stored_image';
-import { useFuture } from '../dravex/use_future';
 import { useBackgroundTap } from '../dravex/background_tap';
-import { OfflineStorage } from '../utils/offline';
 import {
   kTutorialPageCount,
   TutorialModel,
@@ -21,14 +20,10 @@ import {
 
 export type TutorialWidgetProps = TutorialDestination;
 
-/** The last button's label where the table's text is empty (every language but French). */
-const startLabel = {
-  en: 'Start',
-  es: 'Empezar',
-  fr: 'Commencer',
-  it: 'Inizia',
-  pt: 'Começar',
-};
+const tutorialTexts = {
+  /** The last button's label where the table's text is empty (every language but French). */
+  start: { en: 'Start', es: 'Empezar', fr: 'Commencer', it: 'Inizia', pt: 'Começar' },
+} satisfies InlineTexts;
 
 function buttonOptions(theme: DravexTheme): DxButtonOptions {
   return {
@@ -88,8 +83,8 @@ function TutorialCard({
           justifyContent: 'center',
         }}
       >
-        <StoredImage
-          source={OfflineStorage.getImageSync(page.image)}
+        <ContentImage
+          reference={page.image}
           alt={page.text}
           fit="contain"
           sx={{ maxWidth: '100%', maxHeight: '100%', borderRadius: '8px', pointerEvents: 'none' }}
@@ -112,20 +107,17 @@ export function TutorialWidget(props: TutorialWidgetProps) {
   const model = useModel(() => new TutorialModel());
   const theme = useDravexTheme();
   const l10n = useLocalizations();
-  const { version: appStateVersion } = useDxAppState();
+  const texts = useTexts(tutorialTexts);
   const navigator = useDxNavigator();
   const onBackgroundTap = useBackgroundTap(model.unfocusNode);
-  const tutorial = useFuture(
-    () => OfflineStorage.getOfflineData('tutorial'),
-    [l10n.languageCode, appStateVersion],
-  );
+  const tutorial = useContentSection('tutorial');
   if (!tutorial.hasData || tutorial.data === undefined) return <PageProgress />;
 
   const section = tutorial.data.jsonBody;
   const lastIndex = kTutorialPageCount - 1;
   const redirectToNextPage = () => model.redirectToNextPage(navigator, props);
   // An empty table text would draw a blank button: its name is shown instead.
-  const lastText = l10n.getText('brxji4pb') || l10n.getVariableText(startLabel);
+  const lastText = l10n.getText('brxji4pb') || texts.start;
 
   return (
     <Box

@@ -2,7 +2,7 @@ import DirectionsWalk from '@mui/icons-material/DirectionsWalk';
 import { useEffect, useState } from 'react';
 import { override } from '../dravex/dravex_theme';
 import { DxButtonWidget } from '../dravex/dravex_widgets';
-import { useLocalizations, type VariableTexts } from '../dravex/internationalization';
+import { useTexts, type InlineTexts } from '../dravex/inline_texts';
 import { useDxNavigator } from '../dravex/nav/page_stack';
 import { useDravexTheme } from '../dravex/use_dravex_theme';
 import { stepListParams } from '../step_list/step_list_model';
@@ -10,13 +10,15 @@ import { usePageCovered } from '../step_list/use_page_covered';
 import { legPosition, legsInWalkingOrder } from '../step_list/visit_legs';
 import { visitProgress } from '../step_list/visit_progress';
 
-const kContinueAt: VariableTexts = {
-  en: 'Continue at step {step}',
-  es: 'Continuar en el paso {step}',
-  fr: "Reprendre à l'étape {step}",
-  it: 'Riprendi dalla tappa {step}',
-  pt: 'Continuar na etapa {step}',
-};
+const continueTexts = {
+  continueAt: (step: number) => ({
+    en: `Continue at step ${step}`,
+    es: `Continuar en el paso ${step}`,
+    fr: `Reprendre à l'étape ${step}`,
+    it: `Riprendi dalla tappa ${step}`,
+    pt: `Continuar na etapa ${step}`,
+  }),
+} satisfies InlineTexts;
 
 /** The height of the continue button, which sits above the start button. */
 export const kContinueBarHeight = 44;
@@ -68,11 +70,11 @@ export function continuePoint(
 /** "Continue at step N": opens the leg the visit was left at. */
 export function ContinueVisitButton({ slug, at }: { slug: string | undefined; at: ContinuePoint }) {
   const theme = useDravexTheme();
-  const l10n = useLocalizations();
+  const texts = useTexts(continueTexts);
   const navigator = useDxNavigator();
   return (
     <DxButtonWidget
-      text={l10n.getVariableText(kContinueAt).replace('{step}', String(at.step))}
+      text={texts.continueAt(at.step)}
       icon={<DirectionsWalk sx={{ fontSize: 20 }} />}
       onPressed={() => navigator.pushNamed('StepList', stepListParams(slug, at.legId))}
       options={{

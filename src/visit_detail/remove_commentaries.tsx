@@ -9,10 +9,10 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId, useState } from 'react';
 import { css } from '../dravex/dravex_theme';
-import { useLocalizations } from '../dravex/internationalization';
+import { useTexts, type InlineTexts } from '../dravex/inline_texts';
 import { useDravexTheme } from '../dravex/use_dravex_theme';
 import { useIsMounted } from '../dravex/use_safe_state';
-import { OfflineStorage } from '../utils/offline';
+import { removeCommentaries } from './visit_detail_model';
 
 export const removeTexts = {
   button: {
@@ -38,7 +38,7 @@ export const removeTexts = {
   },
   cancel: { en: 'Cancel', es: 'Cancelar', fr: 'Annuler', it: 'Annulla', pt: 'Cancelar' },
   confirm: { en: 'Remove', es: 'Eliminar', fr: 'Supprimer', it: 'Elimina', pt: 'Remover' },
-};
+} satisfies InlineTexts;
 
 /**
  * Under the visit, once all its commentaries are stored: a button that deletes them from the
@@ -54,7 +54,7 @@ export function RemoveCommentaries({
   onRemoved: () => void;
 }) {
   const theme = useDravexTheme();
-  const l10n = useLocalizations();
+  const texts = useTexts(removeTexts);
   const isMounted = useIsMounted();
   const [open, setOpen] = useState(false);
   const [removing, setRemoving] = useState(false);
@@ -67,12 +67,7 @@ export function RemoveCommentaries({
   };
   const remove = async () => {
     setRemoving(true);
-    try {
-      await OfflineStorage.removeCommentaries(addresses, language);
-    } catch (error) {
-      // What could not be deleted is still listed as stored at the next read.
-      console.log(`Audio removal ended: ${error instanceof Error ? error.message : String(error)}`);
-    }
+    await removeCommentaries(addresses, language);
     if (!isMounted()) return;
     setRemoving(false);
     setOpen(false);
@@ -88,32 +83,32 @@ export function RemoveCommentaries({
         onClick={() => setOpen(true)}
         sx={{ ...buttonSx, color: theme.primary, borderColor: theme.primary }}
       >
-        {l10n.getVariableText(removeTexts.button)}
+        {texts.button}
       </Button>
       <Dialog open={open} onClose={close} aria-labelledby={titleId} aria-describedby={bodyId}>
         <DialogTitle id={titleId} sx={{ ...css(theme.titleLarge), color: theme.primary }}>
-          {l10n.getVariableText(removeTexts.title)}
+          {texts.title}
         </DialogTitle>
         <DialogContent>
           <DialogContentText id={bodyId} sx={{ ...css(theme.bodyMedium), color: theme.primary }}>
-            {l10n.getVariableText(removeTexts.body)}
+            {texts.body}
           </DialogContentText>
         </DialogContent>
         <DialogActions>
           <Button onClick={close} disabled={removing} sx={{ ...buttonSx, color: theme.primary }}>
-            {l10n.getVariableText(removeTexts.cancel)}
+            {texts.cancel}
           </Button>
           <Button
             onClick={() => void remove()}
             disabled={removing}
             aria-busy={removing}
-            aria-label={l10n.getVariableText(removeTexts.confirm)}
+            aria-label={texts.confirm}
             sx={{ ...buttonSx, color: '#B3261E' }}
           >
             {removing ? (
               <CircularProgress size={20} sx={{ color: '#B3261E' }} aria-hidden />
             ) : (
-              l10n.getVariableText(removeTexts.confirm)
+              texts.confirm
             )}
           </Button>
         </DialogActions>

@@ -1,21 +1,17 @@
 import Box from '@mui/material/Box';
 import type { KeyboardEvent } from 'react';
-import { useDxAppState } from '../app_state';
 import { useDevicePosition, useForeground, usePositionShared } from '../components/device_position';
 import { openPointDetail } from '../components/open_detail';
+import { useContentRead } from '../components/use_content_read';
 import { css, override } from '../dravex/dravex_theme';
-import { getJsonField } from '../dravex/dravex_util';
-import { coordinatesFromContent } from '../dravex/geo';
-import { useLocalizations, type VariableTexts } from '../dravex/internationalization';
+import { useTexts, type InlineTexts } from '../dravex/inline_texts';
 import { LatLng } from '../dravex/lat_lng';
 import { useDxNavigator } from '../dravex/nav/page_stack';
 import { useDravexTheme } from '../dravex/use_dravex_theme';
-import { useFuture } from '../dravex/use_future';
 import { usePageCovered } from '../step_list/use_page_covered';
-import { OfflineStorage } from '../utils/offline';
-import { layOutRoute, routeStops, type PlacedStop, type RouteStop } from './route_sketch_model';
+import { layOutRoute, placeStops, routeStops } from './route_sketch_model';
 
-const texts: Record<'title' | 'stop' | 'visitor', VariableTexts> = {
+const routeSketchTexts = {
   title: {
     en: 'Route of the visit',
     es: 'Recorrido de la visita',
@@ -23,13 +19,13 @@ const texts: Record<'title' | 'stop' | 'visitor', VariableTexts> = {
     it: 'Percorso della visita',
     pt: 'Percurso da visita',
   },
-  stop: {
-    en: 'Step {step}: {name}',
-    es: 'Paso {step}: {name}',
-    fr: 'Étape {step} : {name}',
-    it: 'Tappa {step}: {name}',
-    pt: 'Etapa {step}: {name}',
-  },
+  stop: (step: number, name: string) => ({
+    en: `Step ${step}: ${name}`,
+    es: `Paso ${step}: ${name}`,
+    fr: `Étape ${step} : ${name}`,
+    it: `Tappa ${step}: ${name}`,
+    pt: `Etapa ${step}: ${name}`,
+  }),
   visitor: {
     en: 'You are here',
     es: 'Estás aquí',
@@ -37,7 +33,7 @@ const texts: Record<'title' | 'stop' | 'visitor', VariableTexts> = {
     it: 'Sei qui',
     pt: 'Você está aqui',
   },
-};
+} satisfies InlineTexts;
 
 const kVisitorColor = '#2F7DE1';
 /** Small beside the page: at most about the width of a phone's column. */
@@ -46,23 +42,6 @@ const kStopRadius = 13;
 /** Each stop takes taps on a square this wide around it. */
 const kTarget = 44;
 
-/** The stops that have readable coordinates, from their point records. */
-async function placeStops(stops: readonly RouteStop[]): Promise<PlacedStop[]> {
-  const placed = await Promise.all(
-    stops.map(async (stop) => {
-      try {
-        const record = await OfflineStorage.getOfflineDataDetail('pointList', stop.slug);
-        const place = coordinatesFromContent(getJsonField(record.jsonBody, '$.coordinates'));
-        return place === undefined ? [] : [{ ...stop, place }];
-      } catch {
-        // A point the document does not hold has no place to draw.
-        return [];
-      }
-    }),
-  );
-  return placed.flat();
-}
-
 /**
  * A small drawing of the visit's stops from their coordinates, north up, numbered and joined in
  * walking order, with the visitor when the position is shared; no map tiles, so it draws offline.
@@ -70,18 +49,14 @@ async function placeStops(stops: readonly RouteStop[]): Promise<PlacedStop[]> {
  */
 export function RouteSketch({ visit }: { visit: unknown }) {
   const theme = useDravexTheme();
-  const l10n = useLocalizations();
+  const texts = useTexts(routeSketchTexts);
   const navigator = useDxNavigator();
-  const { version: appStateVersion } = useDxAppState();
   const covered = usePageCovered();
   const foreground = useForeground();
   const shared = usePositionShared();
   const { position } = useDevicePosition(shared && !covered && foreground);
   const stops = routeStops(visit);
-  const placed = useFuture(
-    () => placeStops(stops),
-    [JSON.stringify(stops), l10n.languageCode, appStateVersion],
-  );
+  const placed = useContentRead(() => placeStops(stops), [JSON.stringify(stops)]);
   const visitor =
     shared && position !== undefined
       ? new LatLng(position.latitude, position.longitude)
@@ -89,7 +64,7 @@ export function RouteSketch({ visit }: { visit: unknown }) {
   const sketch = layOutRoute(placed.data ?? [], visitor);
   if (sketch === undefined) return null;
 
-  const title = l10n.getVariableText(texts.title);
+  const title = texts.title;
   const open = (slug: string) => openPointDetail(navigator, { slug });
   const onKey = (slug: string) => (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -155,10 +130,7 @@ export function RouteSketch({ visit }: { visit: unknown }) {
             key={stop.step}
             role="button"
             tabIndex={0}
-            aria-label={l10n
-              .getVariableText(texts.stop)
-              .replace('{step}', String(stop.step))
-              .replace('{name}', stop.name)}
+            aria-label={texts.stop(stop.step, stop.name)}
             onClick={() => open(stop.slug)}
             onKeyDown={onKey(stop.slug)}
           >
@@ -199,7 +171,7 @@ export function RouteSketch({ visit }: { visit: unknown }) {
           </g>
         ))}
         {sketch.visitor !== undefined && (
-          <g role="img" aria-label={l10n.getVariableText(texts.visitor)}>
+          <g role="img" aria-label={texts.visitor}>
             <circle
               cx={sketch.visitor.x}
               cy={sketch.visitor.y}

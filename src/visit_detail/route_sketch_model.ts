@@ -1,5 +1,6 @@
+import { readPoint } from '../components/content_reads';
 import { getJsonField } from '../dravex/dravex_util';
-import { distanceMetres } from '../dravex/geo';
+import { coordinatesFromContent, distanceMetres } from '../dravex/geo';
 import type { LatLng } from '../dravex/lat_lng';
 import { legsInWalkingOrder, textOrEmpty } from '../step_list/visit_legs';
 
@@ -12,6 +13,23 @@ export interface RouteStop {
 
 export interface PlacedStop extends RouteStop {
   readonly place: LatLng;
+}
+
+/** The stops that have readable coordinates, from their point records. */
+export async function placeStops(stops: readonly RouteStop[]): Promise<PlacedStop[]> {
+  const placed = await Promise.all(
+    stops.map(async (stop) => {
+      try {
+        const record = await readPoint(stop.slug);
+        const place = coordinatesFromContent(getJsonField(record.jsonBody, '$.coordinates'));
+        return place === undefined ? [] : [{ ...stop, place }];
+      } catch {
+        // A point the document does not hold has no place to draw.
+        return [];
+      }
+    }),
+  );
+  return placed.flat();
 }
 
 export interface SketchPoint {

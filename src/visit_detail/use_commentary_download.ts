@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
+import { useFuture } from '../dravex/use_future';
+import { useNetworkAvailable } from '../dravex/use_network_available';
 import type { CommentaryPass } from '../utils/offline';
 import { OfflineStorage } from '../utils/offline';
 import type { DownloadProgress, Transfer } from '../utils/offline_transfer';
@@ -58,4 +60,17 @@ export function useCommentaryDownload(
     }
   };
   return { downloading: transfer !== undefined, progress, start };
+}
+
+/**
+ * The bytes the missing commentaries take, from the lengths the server tells; undefined while
+ * one is unknown or the device is offline.
+ */
+export function useDownloadSize(missing: readonly string[], language: string): number | undefined {
+  const online = useNetworkAvailable();
+  const size = useFuture(
+    () => OfflineStorage.commentarySizes(missing, language),
+    [JSON.stringify(missing), language, online],
+  );
+  return online ? size.data : undefined;
 }

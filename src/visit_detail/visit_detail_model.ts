@@ -57,6 +57,21 @@ export async function passKeptEveryName(transfer: Transfer<CommentaryPass>): Pro
   }
 }
 
+/**
+ * Deletes the listed commentaries from the folder of `language`, kept parts of cut downloads
+ * included. What could not be deleted is still listed as stored at the next read.
+ */
+export async function removeCommentaries(
+  addresses: readonly string[],
+  language: string,
+): Promise<void> {
+  try {
+    await OfflineStorage.removeCommentaries(addresses, language);
+  } catch (error) {
+    console.log(`Audio removal ended: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
 export class VisitDetailModel extends DravexModel {
   /** Requested when the page is created; every preference access waits for it. */
   readonly prefs: Promise<PreferencesStore>;

@@ -5,27 +5,28 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import { useState } from 'react';
-import { useDxAppState } from '../app_state';
 import { TrackCall } from '../backend/api_requests/api_calls';
 import { BackTitleBar } from '../components/back_title_bar';
-import { isRecordMissing, notFoundTexts, NotFoundPage } from '../components/not_found_page';
+import { isRecordMissing } from '../components/content_reads';
+import { notFoundTexts, NotFoundPage } from '../components/not_found_page';
 import { kPinnedToBottom, kSafeArea, PageFrame, PageScrollBody } from '../components/page_frame';
 import { PageHeading } from '../components/page_heading';
 import { PageProgress } from '../components/page_progress';
 import { PointTileGrid } from '../components/point_tile';
+import { useVisitRecord } from '../components/use_content_read';
 import { DravexIconButton } from '../dravex/dravex_icon_button';
 import { useModel } from '../dravex/dravex_model';
 import { css, override, type DravexTheme } from '../dravex/dravex_theme';
 import { useDravexTheme } from '../dravex/use_dravex_theme';
 import { getJsonField } from '../dravex/dravex_util';
 import { DxButtonWidget, type DxButtonOptions } from '../dravex/dravex_widgets';
-import { useLocalizations, type DxLocalizations } from '../dravex/internationalization';
+import { useTexts, type InlineTexts } from '../dravex/inline_texts';
+import { useLocalizations } from '../dravex/internationalization';
 import { jsonText } from '../dravex/json_text';
 import { useDxNavigator } from '../dravex/nav/page_stack';
 import { useAfterFirstFrame } from '../dravex/use_after_first_frame';
-import { useFuture, useRebuild } from '../dravex/use_future';
+import { useRebuild } from '../dravex/use_future';
 import { useIsMounted } from '../dravex/use_safe_state';
-import { OfflineStorage } from '../utils/offline';
 import { RouteSketch } from './route_sketch';
 import {
   continuePoint,
@@ -85,7 +86,7 @@ export const visitDetailTexts = {
     it: 'Mancano alcuni audio',
     pt: 'Faltam alguns áudios',
   },
-};
+} satisfies InlineTexts;
 
 function startOptions(theme: DravexTheme): DxButtonOptions {
   return {
@@ -107,15 +108,14 @@ function startOptions(theme: DravexTheme): DxButtonOptions {
 
 function AudioNotice({
   theme,
-  l10n,
   downloading,
   onDownload,
 }: {
   theme: DravexTheme;
-  l10n: DxLocalizations;
   downloading: boolean;
   onDownload: () => void;
 }) {
+  const texts = useTexts(visitDetailTexts);
   const box = {
     height: 65,
     bgcolor: theme.secondary,
@@ -137,13 +137,13 @@ function AudioNotice({
             margin: 0,
           }}
         >
-          {l10n.getVariableText(visitDetailTexts.audioNotice)}
+          {texts.audioNotice}
         </Box>
       </Box>
       <Box sx={{ ...box, width: '20%' }}>
         <Button
           variant="contained"
-          aria-label={l10n.getVariableText(visitDetailTexts.download)}
+          aria-label={texts.download}
           aria-busy={downloading}
           onClick={onDownload}
           sx={{
@@ -178,8 +178,8 @@ export function VisitDetailWidget({ slug }: { slug?: string }) {
   const model = useModel(() => new VisitDetailModel());
   const theme = useDravexTheme();
   const l10n = useLocalizations();
+  const texts = useTexts(visitDetailTexts);
   const navigator = useDxNavigator();
-  const { version: appStateVersion } = useDxAppState();
   const [rebuildCount, rebuild] = useRebuild();
   const isMounted = useIsMounted();
   const [downloadFailures, setDownloadFailures] = useState(0);
@@ -190,10 +190,7 @@ export function VisitDetailWidget({ slug }: { slug?: string }) {
     () => void TrackCall.call(kVisitDetailPageLabel, { language: l10n.languageCode, visit: slug }),
   );
 
-  const snapshot = useFuture(
-    () => OfflineStorage.getOfflineDataDetail('visitDetail', slug ?? ''),
-    [rebuildCount, l10n.languageCode, appStateVersion, slug],
-  );
+  const snapshot = useVisitRecord(slug, [rebuildCount]);
   const read = snapshot.data;
   const missing = read === undefined ? [] : missingAudios(read.jsonBody);
   // A download outliving the page still completes; a page opened meanwhile follows it.
@@ -268,17 +265,12 @@ export function VisitDetailWidget({ slug }: { slug?: string }) {
               fillColor={theme.alternate}
               borderColor="transparent"
               borderWidth={0}
-              ariaLabel={l10n.getVariableText(visitDetailTexts.audiosMissing)}
+              ariaLabel={texts.audiosMissing}
             />
           )}
         </Box>
         {audiosMissing && (
-          <AudioNotice
-            theme={theme}
-            l10n={l10n}
-            downloading={downloadingAudios}
-            onDownload={downloads.start}
-          />
+          <AudioNotice theme={theme} downloading={downloadingAudios} onDownload={downloads.start} />
         )}
         {audiosMissing && (
           <CommentaryDownloadStatus
@@ -307,7 +299,7 @@ export function VisitDetailWidget({ slug }: { slug?: string }) {
         <Box sx={{ ...kPinnedToBottom, bgcolor: theme.primary, paddingBottom: kSafeArea.bottom }}>
           {resumeAt && <ContinueVisitButton slug={slug} at={resumeAt} />}
           <DxButtonWidget
-            text={l10n.getVariableText(visitDetailTexts.start) || kStartFallback}
+            text={texts.start || kStartFallback}
             onPressed={start}
             options={startOptions(theme)}
             withLoadingIndicator
@@ -321,7 +313,7 @@ export function VisitDetailWidget({ slug }: { slug?: string }) {
         onClose={(_event, reason) => {
           if (reason !== 'clickaway') setErrorShown(false);
         }}
-        message={l10n.getVariableText(visitDetailTexts.downloadError)}
+        message={texts.downloadError}
         slotProps={{
           content: { sx: { bgcolor: kDownloadErrorColor, color: '#FFFFFF' } },
         }}

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { MouseEvent, ReactNode } from 'react';
-import { useDxAppState } from '../app_state';
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
+import { ContentImage } from '../components/content_image';
+import { useContentRead } from '../components/use_content_read';
 import { openVisitDetail } from '../components/open_detail';
 import { kSafeArea, ScrollingPage } from '../components/page_frame';
 import { PageHeading } from '../components/page_heading';
@@ -12,21 +13,20 @@ import { css, override, type DravexTheme } from '../dravex/dravex_theme';
 import { useDravexTheme } from '../dravex/use_dravex_theme';
 import { getJsonField } from '../dravex/dravex_util';
 import { DxButtonWidget, type DxButtonOptions } from '../dravex/dravex_widgets';
+import { useTexts, type InlineTexts } from '../dravex/inline_texts';
 import { useLocalizations } from '../dravex/internationalization';
 import { jsonText } from '../dravex/json_text';
 import { useDxNavigator } from '../dravex/nav/page_stack';
 import { openOutside } from '../dravex/open_outside';
 import { PullToRefresh } from '../dravex/pull_to_refresh';
-import { StoredImage } from '../dravex/stored_image';
-import { useFuture, useRebuild, type FutureSnapshot } from '../dravex/use_future';
-import { OfflineStorage } from '../utils/offline';
+import { useRebuild, type FutureSnapshot } from '../dravex/use_future';
 import { sectionEntries, VisitListModel, type VisitListRequest } from './visit_list_model';
 
 const kPageBackground = '#F1F4F8';
 const kInk = '#303B56';
 const kCardHeight = 100;
 
-const texts = {
+const visitListTexts = {
   links: {
     en: 'Other tours',
     es: 'Otras visitas',
@@ -41,7 +41,7 @@ const texts = {
     it: "Aggiornamento dell'elenco",
     pt: 'Atualizando a lista',
   },
-};
+} satisfies InlineTexts;
 
 function consultButtonOptions(theme: DravexTheme): DxButtonOptions {
   return {
@@ -100,8 +100,8 @@ function Card({ entry, nameWidth, buttonText, onTap, theme }: CardProps) {
           overflow: 'hidden',
         }}
       >
-        <StoredImage
-          source={OfflineStorage.getImageSync(getJsonField(entry, '$.image.image_phone'))}
+        <ContentImage
+          reference={getJsonField(entry, '$.image.image_phone')}
           alt={name}
           fit="cover"
           sx={{
@@ -161,25 +161,21 @@ interface CardListProps {
 
 /** One list: its progress indicator until its first read delivers, then its cards. */
 function CardList({ snapshot, onRefresh, renderCard, label }: CardListProps) {
-  const l10n = useLocalizations();
+  const texts = useTexts(visitListTexts);
+  const pageTexts = useTexts(kPageTexts);
   if (!snapshot.hasData || snapshot.data === undefined) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', padding: '16px 0' }}>
         <CircularProgress
           size={50}
           sx={{ color: kInk }}
-          aria-label={`${label}: ${l10n.getVariableText(kPageTexts.loading)}`}
+          aria-label={`${label}: ${pageTexts.loading}`}
         />
       </Box>
     );
   }
   return (
-    <PullToRefresh
-      onRefresh={onRefresh}
-      label={l10n.getVariableText(texts.refreshing)}
-      color={kInk}
-      strokeWidth={2.5}
-    >
+    <PullToRefresh onRefresh={onRefresh} label={texts.refreshing} color={kInk} strokeWidth={2.5}>
       <Box component="ul" aria-label={label} sx={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {sectionEntries(snapshot.data).map(renderCard)}
       </Box>
@@ -192,13 +188,12 @@ export function VisitListWidget() {
   const model = useModel(() => new VisitListModel());
   const theme = useDravexTheme();
   const l10n = useLocalizations();
+  const texts = useTexts(visitListTexts);
   const navigator = useDxNavigator();
-  const { version: appStateVersion } = useDxAppState();
   const [rebuildCount, rebuild] = useRebuild();
 
-  const deps = [rebuildCount, l10n.languageCode, appStateVersion];
-  const visits = useFuture(() => model.read('visitListRequest'), deps);
-  const links = useFuture(() => model.read('visitUrlListRequest'), deps);
+  const visits = useContentRead(() => model.read('visitListRequest'), [rebuildCount]);
+  const links = useContentRead(() => model.read('visitUrlListRequest'), [rebuildCount]);
 
   const refresh = (request: VisitListRequest) => async () => {
     model.clearRequest(request);
@@ -250,7 +245,7 @@ export function VisitListWidget() {
         <CardList
           snapshot={links}
           onRefresh={refresh('visitUrlListRequest')}
-          label={l10n.getVariableText(texts.links)}
+          label={texts.links}
           renderCard={(entry, index) => (
             <Card
               key={index}

@@ -9,6 +9,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { useId } from 'react';
 import { css, override, type DravexTheme } from '../../dravex/dravex_theme';
+import { textsIn } from '../../dravex/inline_texts';
 import type { DxLocalizations } from '../../dravex/internationalization';
 import { handsFreeTexts } from './hands_free_texts';
 
@@ -24,10 +25,11 @@ export function AutoPlaySwitch({
   theme: DravexTheme;
   l10n: DxLocalizations;
 }) {
+  const texts = textsIn(l10n, handsFreeTexts);
   return (
     <FormControlLabel
       labelPlacement="start"
-      label={l10n.getVariableText(handsFreeTexts.autoPlay)}
+      label={texts.autoPlay}
       control={
         <Switch
           checked={on}
@@ -66,6 +68,7 @@ export function AutoPlaySwitch({
 
 /** On the web, while auto-play is on: a line at the top of the directions. */
 export function ScreenOnOnlyNote({ theme, l10n }: { theme: DravexTheme; l10n: DxLocalizations }) {
+  const texts = textsIn(l10n, handsFreeTexts);
   return (
     <Box
       component="p"
@@ -76,7 +79,7 @@ export function ScreenOnOnlyNote({ theme, l10n }: { theme: DravexTheme; l10n: Dx
         margin: '0 16px 8px',
       }}
     >
-      {l10n.getVariableText(handsFreeTexts.screenOnOnly)}
+      {texts.screenOnOnly}
     </Box>
   );
 }
@@ -100,8 +103,7 @@ export function AutoPlayOffer({
 }) {
   const titleId = useId();
   const bodyId = useId();
-  const say = (texts: (typeof handsFreeTexts)[keyof typeof handsFreeTexts]) =>
-    l10n.getVariableText(texts);
+  const texts = textsIn(l10n, handsFreeTexts);
   const paragraph = css(override(theme.bodyMedium, { fontSize: 15, color: theme.primary }));
   return (
     <Dialog
@@ -115,28 +117,28 @@ export function AutoPlayOffer({
         id={titleId}
         sx={{ ...css(override(theme.titleLarge, { fontWeight: 700 })), color: theme.primary }}
       >
-        {say(handsFreeTexts.autoPlay)}
+        {texts.autoPlay}
       </DialogTitle>
       <DialogContent>
         <DialogContentText id={bodyId} sx={paragraph}>
-          {say(handsFreeTexts.offer)}
+          {texts.offer}
         </DialogContentText>
         {screenOnOnly && (
           <DialogContentText sx={{ ...paragraph, color: theme.secondary, marginTop: '8px' }}>
-            {say(handsFreeTexts.screenOnOnly)}
+            {texts.screenOnOnly}
           </DialogContentText>
         )}
       </DialogContent>
       <DialogActions sx={{ padding: '0 16px 16px' }}>
         <Button onClick={() => onAnswer(false)} sx={{ color: theme.secondary, minHeight: 44 }}>
-          {say(handsFreeTexts.notNow)}
+          {texts.notNow}
         </Button>
         <Button
           variant="contained"
           onClick={() => onAnswer(true)}
           sx={{ bgcolor: theme.primary, minHeight: 44, borderRadius: '8px' }}
         >
-          {say(handsFreeTexts.turnOn)}
+          {texts.turnOn}
         </Button>
       </DialogActions>
     </Dialog>

@@ -1,4 +1,4 @@
-import type { VariableTexts } from '../../dravex/internationalization';
+import type { InlineTexts } from '../../dravex/inline_texts';
 
 // The texts of auto-play on the step list: the switch, its offer, the small player, the off-route
 // notice, and the notification Android shows while the position is followed with the screen off.
@@ -34,13 +34,13 @@ export const handsFreeTexts = {
     it: 'Commento',
     pt: 'Comentário',
   },
-  upNext: {
-    en: 'Up next: {point}',
-    es: 'A continuación: {point}',
-    fr: 'Ensuite : {point}',
-    it: 'Dopo: {point}',
-    pt: 'A seguir: {point}',
-  },
+  upNext: (point: string) => ({
+    en: `Up next: ${point}`,
+    es: `A continuación: ${point}`,
+    fr: `Ensuite : ${point}`,
+    it: `Dopo: ${point}`,
+    pt: `A seguir: ${point}`,
+  }),
   playNow: {
     en: 'Play now',
     es: 'Reproducir ahora',
@@ -48,13 +48,13 @@ export const handsFreeTexts = {
     it: 'Riproduci ora',
     pt: 'Reproduzir agora',
   },
-  offRoute: {
-    en: 'You are moving away from {point}. Direction: {direction}.',
-    es: 'Te estás alejando de {point}. Dirección: {direction}.',
-    fr: 'Vous vous éloignez de {point}. Direction : {direction}.',
-    it: 'Ti stai allontanando da {point}. Direzione: {direction}.',
-    pt: 'Você está se afastando de {point}. Direção: {direction}.',
-  },
+  offRoute: (point: string, direction: string) => ({
+    en: `You are moving away from ${point}. Direction: ${direction}.`,
+    es: `Te estás alejando de ${point}. Dirección: ${direction}.`,
+    fr: `Vous vous éloignez de ${point}. Direction : ${direction}.`,
+    it: `Ti stai allontanando da ${point}. Direzione: ${direction}.`,
+    pt: `Você está se afastando de ${point}. Direção: ${direction}.`,
+  }),
   close: { en: 'Close', es: 'Cerrar', fr: 'Fermer', it: 'Chiudi', pt: 'Fechar' },
   backgroundTitle: {
     en: 'Auto-play is on',
@@ -70,9 +70,4 @@ export const handsFreeTexts = {
     it: 'Segue la tua visita per avviare ogni commento al tuo arrivo. La tua posizione resta su questo telefono.',
     pt: 'Acompanha a sua visita para iniciar cada comentário quando você chega. Sua localização fica neste telefone.',
   },
-} satisfies Record<string, VariableTexts>;
-
-/** A text with its `{name}` places filled. */
-export function filled(text: string, values: Readonly<Record<string, string>>): string {
-  return text.replace(/\{(\w+)\}/g, (place, name: string) => values[name] ?? place);
-}
+} satisfies InlineTexts;

@@ -3,13 +3,14 @@ import Box from '@mui/material/Box';
 import { kSafeArea } from '../../components/page_frame';
 import { kVisuallyHidden } from '../../components/visually_hidden';
 import { css, override, type DravexTheme } from '../../dravex/dravex_theme';
+import { textsIn } from '../../dravex/inline_texts';
 import type { DxLocalizations } from '../../dravex/internationalization';
 import type { LatLng } from '../../dravex/lat_lng';
 import type { DevicePosition } from '../../platform/position';
 import { FloatingCard } from '../floating_card';
-import { compassTexts, relativeTexts } from '../point_distance_texts';
+import { pointDistanceTexts } from '../point_distance_texts';
 import { guidanceTo } from '../point_guidance';
-import { filled, handsFreeTexts } from './hands_free_texts';
+import { handsFreeTexts } from './hands_free_texts';
 
 /** The header's height: the notice comes just under it. */
 const kHeaderHeight = 80;
@@ -22,8 +23,8 @@ export function offRouteText(
   position: DevicePosition,
 ): string {
   const { sector, fromHeading } = guidanceTo(target, position, false);
-  const direction = l10n.getVariableText((fromHeading ? relativeTexts : compassTexts)[sector]);
-  return filled(l10n.getVariableText(handsFreeTexts.offRoute), { point: pointName, direction });
+  const direction = textsIn(l10n, pointDistanceTexts).direction(sector, fromHeading);
+  return textsIn(l10n, handsFreeTexts).offRoute(pointName, direction);
 }
 
 /**
@@ -51,7 +52,7 @@ export function OffRouteNotice({
       {text !== undefined && (
         <FloatingCard
           symbol={<Explore sx={{ color: theme.secondary }} />}
-          closeLabel={l10n.getVariableText(handsFreeTexts.close)}
+          closeLabel={textsIn(l10n, handsFreeTexts).close}
           onClose={onClose}
           theme={theme}
           sx={{

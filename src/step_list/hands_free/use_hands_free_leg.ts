@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { useDxAppState } from '../../app_state';
 import { audioSourceOf, commentaryAddress } from '../../components/commentary_source';
 import {
   useDevicePosition,
@@ -7,13 +6,12 @@ import {
   usePositionShared,
   type DevicePositionWatch,
 } from '../../components/device_position';
+import { usePointRecord } from '../../components/use_content_read';
 import { getJsonField } from '../../dravex/dravex_util';
 import { coordinatesFromContent } from '../../dravex/geo';
-import { useLocalizations } from '../../dravex/internationalization';
+import { useTexts } from '../../dravex/inline_texts';
 import type { LatLng } from '../../dravex/lat_lng';
-import { useFuture } from '../../dravex/use_future';
 import { getDevicePosition } from '../../platform/position';
-import { OfflineStorage } from '../../utils/offline';
 import { autoPlayChoice, useAutoPlay, type AutoPlaySnapshot } from './auto_play_choice';
 import { handsFreeTexts } from './hands_free_texts';
 import { LegWatch } from './leg_watch';
@@ -73,18 +71,14 @@ export function useHandsFreeLeg({
   pointName: string;
   covered: boolean;
 }): HandsFreeLeg {
-  const l10n = useLocalizations();
-  const { version: appStateVersion } = useDxAppState();
+  const texts = useTexts(handsFreeTexts);
   const shared = usePositionShared();
   const foreground = useForeground();
   const autoPlay = useAutoPlay();
   const walk = useSyncExternalStore(walkCommentary.subscribe, walkCommentary.getSnapshot);
   const [offRoute, setOffRoute] = useState(false);
 
-  const record = useFuture(
-    () => OfflineStorage.getOfflineDataDetail('pointList', pointSlug),
-    [pointSlug, l10n.languageCode, appStateVersion],
-  );
+  const record = usePointRecord(pointSlug);
   const point = record.data?.jsonBody;
   const radius = triggerRadiusOf(getJsonField(point, '$.trigger_radius'));
   // Kept while the point stays where it is: a new read of the same record keeps the fixes seen.
@@ -109,8 +103,8 @@ export function useHandsFreeLeg({
   const watch = useDevicePosition(watching, {
     background: autoPlayOn
       ? {
-          title: l10n.getVariableText(handsFreeTexts.backgroundTitle),
-          text: l10n.getVariableText(handsFreeTexts.backgroundText),
+          title: texts.backgroundTitle,
+          text: texts.backgroundText,
         }
       : undefined,
     onPosition: (position) => {

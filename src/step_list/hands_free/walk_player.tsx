@@ -3,10 +3,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { playbackStateText } from '../../dravex/audio_time_text';
 import { css, override, type DravexTheme } from '../../dravex/dravex_theme';
 import { PlayPauseButton } from '../../dravex/play_pause_button';
+import { textsIn } from '../../dravex/inline_texts';
 import type { DxLocalizations } from '../../dravex/internationalization';
 import { playPauseLabels } from '../../point_detail/player_control_texts';
 import { kFloatingSurface } from '../floating_card';
-import { filled, handsFreeTexts } from './hands_free_texts';
+import { handsFreeTexts } from './hands_free_texts';
 import type { WalkSnapshot } from './walk_commentary';
 
 /** The small player's height with one row, and with the offered commentary under it. */
@@ -34,11 +35,12 @@ export function WalkPlayer({
   const { current, waiting, playback } = walk;
   if (current === undefined) return null;
   const labels = playPauseLabels(l10n);
+  const texts = textsIn(l10n, handsFreeTexts);
   const line = { margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
   return (
     <Box
       role="group"
-      aria-label={l10n.getVariableText(handsFreeTexts.commentary)}
+      aria-label={texts.commentary}
       sx={{ ...kFloatingSurface, color: theme.primary, overflow: 'hidden' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', height: kWalkPlayerHeight, gap: '4px' }}>
@@ -83,7 +85,7 @@ export function WalkPlayer({
               flex: 1,
             }}
           >
-            {filled(l10n.getVariableText(handsFreeTexts.upNext), { point: waiting.pointName })}
+            {texts.upNext(waiting.pointName)}
           </Box>
           <ButtonBase
             onClick={onPlayWaiting}
@@ -97,7 +99,7 @@ export function WalkPlayer({
               '&.Mui-focusVisible': { outline: `2px solid ${theme.primary}` },
             }}
           >
-            {l10n.getVariableText(handsFreeTexts.playNow)}
+            {texts.playNow}
           </ButtonBase>
         </Box>
       )}
