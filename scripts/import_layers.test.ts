@@ -10,6 +10,7 @@ import {
 } from './import_layers';
 
 const srcDir = fileURLToPath(new URL('../src', import.meta.url));
+const folderOf = (name: string) => fileURLToPath(new URL(`../${name}`, import.meta.url));
 
 describe("the app's imports", () => {
   const graph = readImportGraph(srcDir);
@@ -31,6 +32,10 @@ describe("the app's imports", () => {
   it('leave the store to models and hooks: views take only its types', () => {
     expect(viewsReadingTheStore(readValueImportGraph(srcDir))).toEqual([]);
   });
+});
+
+it.each(['server', 'scripts'])('the imports of %s/ close no circle', (folder) => {
+  expect(importCircles(readImportGraph(folderOf(folder)))).toEqual([]);
 });
 
 describe('the checks', () => {

@@ -7,7 +7,7 @@ import type { StudioSession } from './sessions';
 import type { StudioCatalogue } from './source/studio_catalogue';
 import type { DraftCatalogue } from './publish/draft_catalogue';
 import type { Publications } from './publish/publications';
-import type { CatalogueSwitch } from './publish/publish_routes';
+import type { CatalogueSwitch } from './publish/catalogue_switch';
 
 export type StudioMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 

@@ -18,7 +18,7 @@ import { StudioCatalogue } from './source/studio_catalogue';
 import { studioFolderFor, type StudioFolder } from './source/studio_folder';
 import { DraftCatalogue, type ContentAccess } from './publish/draft_catalogue';
 import { Publications } from './publish/publications';
-import type { CatalogueSwitch } from './publish/publish_routes';
+import type { CatalogueSwitch } from './publish/catalogue_switch';
 import { sessionIdOf } from './sessions';
 import {
   DEFAULT_MAX_BODY_BYTES,

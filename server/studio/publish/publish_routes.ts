@@ -1,17 +1,12 @@
 // Publishing: the source folder built and checked with the content schema, written as a new
 // version, then answered to visitors in one step; the versions kept, and "Roll back" to one.
 // The draft for the preview, checked the same way.
-import type { Catalogue } from '../../catalogue';
 import { errorReply, jsonReply, type Reply } from '../../reply';
 import type { StudioCatalogue } from '../source/studio_catalogue';
 import type { StudioRoute } from '../studio_route';
+import type { CatalogueSwitch } from './catalogue_switch';
 import type { DraftCatalogue } from './draft_catalogue';
 import type { Publications } from './publications';
-
-/** How the server answers a new version: every content call after it gets the new documents. */
-export interface CatalogueSwitch {
-  answer(name: string, catalogue: Catalogue): void;
-}
 
 export function publishRoutes(
   catalogue: StudioCatalogue,
