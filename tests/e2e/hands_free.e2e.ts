@@ -31,7 +31,8 @@ function pointsOf(document: ContentDocument, visit: string) {
   return legsInOrder(detail).map((leg) => {
     const record = document.pointList.find((point) => point.slug === leg.point_interest.slug)!;
     const [latitude, longitude] = String(record.coordinates).split(',').map(Number);
-    return { name: record.name, audio: String(record.audio_desc), latitude, longitude };
+    const { name, slug } = record;
+    return { name, slug, audio: String(record.audio_desc), latitude, longitude };
   });
 }
 
@@ -144,6 +145,12 @@ test('a walk through the whole visit starts each commentary once, in order, and 
   );
   const labels = await server.trackingLabels();
   expect(labels.filter((label) => /\d+\.\d{3}/.test(label))).toEqual([]);
+  // Each commentary auto-play started counts as played, like one started on its point's page.
+  const played = async () =>
+    (await server.trackingEvents())
+      .filter((event) => event.label === 'Commentary Played')
+      .map(({ visit, point }) => ({ visit, point }));
+  await expect.poll(played).toEqual(stops.map((stop) => ({ visit: visitSlug, point: stop.slug })));
 });
 
 test('a commentary reached while another plays waits, offered, and starts at its end', async ({

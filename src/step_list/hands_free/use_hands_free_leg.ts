@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { TrackCall, type TrackingContext } from '../../backend/api_requests/api_calls';
 import { audioSourceOf, commentaryAddress } from '../../components/commentary_source';
 import {
   useDevicePosition,
@@ -10,8 +11,10 @@ import { usePointRecord } from '../../components/use_content_read';
 import { getJsonField } from '../../dravex/dravex_util';
 import { coordinatesFromContent } from '../../dravex/geo';
 import { useTexts } from '../../dravex/inline_texts';
+import { useLocalizations } from '../../dravex/internationalization';
 import type { LatLng } from '../../dravex/lat_lng';
 import { getDevicePosition } from '../../platform/position';
+import { kCommentaryPlayedLabel } from '../../point_detail/point_detail_model';
 import { autoPlayChoice, useAutoPlay, type AutoPlaySnapshot } from './auto_play_choice';
 import { handsFreeTexts } from './hands_free_texts';
 import { LegWatch } from './leg_watch';
@@ -38,12 +41,22 @@ export interface HandsFreeLeg {
   readonly walk: WalkSnapshot;
 }
 
-/** The commentary of a point record, as auto-play starts it; undefined for a point without. */
-function legCommentary(point: unknown, pointSlug: string, pointName: string) {
+/**
+ * The commentary of a point record, as auto-play starts it, counted as played like the point
+ * page's; undefined for a point without.
+ */
+function legCommentary(
+  point: unknown,
+  pointSlug: string,
+  pointName: string,
+  where: TrackingContext,
+) {
   const audio = audioSourceOf(point);
   const address = commentaryAddress(point);
   if (audio === undefined || address === undefined) return undefined;
-  return { pointSlug, pointName, audio, address } satisfies LegCommentary;
+  const onPlayed = () =>
+    void TrackCall.call(kCommentaryPlayedLabel, { ...where, point: pointSlug });
+  return { pointSlug, pointName, audio, address, onPlayed } satisfies LegCommentary;
 }
 
 /**
@@ -72,6 +85,7 @@ export function useHandsFreeLeg({
   covered: boolean;
 }): HandsFreeLeg {
   const texts = useTexts(handsFreeTexts);
+  const l10n = useLocalizations();
   const shared = usePositionShared();
   const foreground = useForeground();
   const autoPlay = useAutoPlay();
@@ -111,7 +125,10 @@ export function useHandsFreeLeg({
       if (legWatch === undefined) return;
       const fix = legWatch.take(position);
       setOffRoute(fix.offRoute);
-      const commentary = legCommentary(point, pointSlug, pointName);
+      const commentary = legCommentary(point, pointSlug, pointName, {
+        language: l10n.languageCode,
+        visit: slugVisite,
+      });
       if (fix.arrived && autoPlayOn && commentary !== undefined) {
         walkCommentary.arrive(slugVisite, commentary);
       }

@@ -151,6 +151,23 @@ describe('the walk commentary', () => {
     await vi.waitFor(() => expect(walk.getSnapshot().playback.currentPosition).toBe(12_000));
   });
 
+  it('counts a commentary played once: when it starts, not when it opens again paused', async () => {
+    const played = vi.fn();
+    const counted = { ...notreDame, onPlayed: played };
+    const leg = walk.show(visit);
+    walk.arrive(visit, counted);
+    await playingNow(counted);
+    expect(played).toHaveBeenCalledTimes(1);
+
+    leg();
+    await vi.waitFor(() => expect(playing()).toBe(false));
+    walk.show(visit);
+    await vi.waitFor(() => expect(media.sourcesSet).toHaveLength(2));
+    walk.playOrPause();
+    await vi.waitFor(() => expect(playing()).toBe(true));
+    expect(played).toHaveBeenCalledTimes(1);
+  });
+
   it('starts afresh for another visit, and when the visit is walked again after its end', async () => {
     walk.show(visit);
     walk.arrive(visit, notreDame);

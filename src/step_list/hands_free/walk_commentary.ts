@@ -13,6 +13,8 @@ export interface LegCommentary {
   readonly audio: AudioSource;
   /** The commentary's address: where it was left is kept under it. */
   readonly address: string;
+  /** Told once per walk of the visit, when this commentary first plays after its arrival. */
+  readonly onPlayed?: () => void;
 }
 
 export interface WalkSnapshot {
@@ -150,6 +152,8 @@ export class WalkCommentary {
       title: commentary.pointName,
       commentary: commentary.address,
       autoplay: play,
+      // A card opened again paused, where it was left, does not count as another playing.
+      onFirstPlay: play ? commentary.onPlayed : undefined,
       // Hands-free: it goes on with the screen locked; the step list lets it go when left.
       backgroundMode: 'enabled',
       pauseWhenCovered: false,
