@@ -3,6 +3,8 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 
 export const DEFAULT_RADIUS_METRES = 30;
+/** What the source folder takes; its range (5 to 500) is checked with the other problems. */
+const kMetres = /^\d{1,3}(\.\d+)?$/;
 
 export function RadiusField({
   value,
@@ -11,24 +13,24 @@ export function RadiusField({
 }: {
   value: unknown;
   problems: readonly string[];
-  /** A whole number of metres, or undefined for the default. */
+  /** A number of metres, or undefined for the default. */
   onChange(radius: number | undefined): void;
 }) {
   const stored = typeof value === 'number' ? String(value) : '';
   // What is typed, kept while it is not a number yet.
   const [typed, setTyped] = useState<string | null>(null);
   const shown = typed ?? stored;
-  const invalid = shown !== '' && !/^\d{1,3}$/.test(shown.trim());
+  const invalid = shown !== '' && !kMetres.test(shown.trim());
   return (
     <TextField
       label="Trigger radius (metres)"
       value={shown}
-      inputMode="numeric"
+      inputMode="decimal"
       onChange={(event) => {
         const text = event.target.value;
         setTyped(text);
         if (text.trim() === '') onChange(undefined);
-        else if (/^\d{1,3}$/.test(text.trim())) onChange(Number(text.trim()));
+        else if (kMetres.test(text.trim())) onChange(Number(text.trim()));
       }}
       onBlur={() => setTyped(null)}
       error={invalid || problems.length > 0}
@@ -36,7 +38,7 @@ export function RadiusField({
         problems.length > 0
           ? problems.join('; ')
           : invalid
-            ? 'A whole number of metres, from 5 to 500'
+            ? 'A number of metres, from 5 to 500'
             : `Where auto-play starts the commentary; ${DEFAULT_RADIUS_METRES} m when empty`
       }
       size="small"
