@@ -213,8 +213,10 @@ async function main(): Promise<number> {
     let memory: Awaited<ReturnType<typeof memoryUnderRangeReads>>;
     let sampleTransfer: Awaited<ReturnType<typeof transfer>>;
     try {
-      pairs = await sideBySide(demo, nginx, seconds, load);
+      // First, from a server that has answered nothing yet but one request.
+      await fetch(`${demo.url}/site/en/privacyPolicy`);
       memory = await memoryUnderRangeReads(demo);
+      pairs = await sideBySide(demo, nginx, seconds, load);
       sampleTransfer = await transfer(demo.url);
     } finally {
       await Promise.all([demo.stop(), nginx.dispose()]);

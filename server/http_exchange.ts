@@ -48,16 +48,20 @@ export function readBody(request: IncomingMessage, limit: number): Promise<Buffe
   });
 }
 
-/** `length` bytes of a file from `body.start`, read from disk a chunk at a time as asked for. */
+/**
+ * `length` bytes of a file from `body.start`, read from disk a chunk at a time as asked for, into
+ * one buffer: the caller is done with a chunk before it asks for the next.
+ */
 function* fileChunks(body: FileBody, length: number, chunkBytes: number): Generator<Buffer> {
   const fd = openSync(body.file, 'r');
+  const buffer = Buffer.allocUnsafe(Math.min(chunkBytes, length));
   // Leaving the loop early (the client went away) closes the file.
   try {
-    for (let offset = 0; offset < length; offset += chunkBytes) {
-      const chunk = Buffer.allocUnsafe(Math.min(chunkBytes, length - offset));
-      const read = readSync(fd, chunk, 0, chunk.length, body.start + offset);
-      if (read < chunk.length) throw new Error(`${body.file} was cut short while it was sent`);
-      yield chunk;
+    for (let offset = 0; offset < length; offset += buffer.length) {
+      const size = Math.min(buffer.length, length - offset);
+      const read = readSync(fd, buffer, 0, size, body.start + offset);
+      if (read < size) throw new Error(`${body.file} was cut short while it was sent`);
+      yield buffer.subarray(0, size);
     }
   } finally {
     closeSync(fd);
@@ -72,37 +76,32 @@ function* chunksOf(body: Body, length: number, chunkBytes: number): Generator<Bu
     yield body.subarray(offset, Math.min(length, offset + chunkBytes));
 }
 
-/** Resolves once the connection can take more, or is gone. */
-function drained(response: ServerResponse): Promise<void> {
+/** Resolves once the connection has taken the chunk (handed it to the system), or is gone. */
+function handedOver(response: ServerResponse, chunk: Buffer): Promise<void> {
   return new Promise((resolve) => {
-    const done = () => {
-      response.off('drain', done);
-      response.off('close', done);
+    const gone = () => resolve();
+    response.once('close', gone);
+    response.write(chunk, () => {
+      response.off('close', gone);
       resolve();
-    };
-    response.on('drain', done);
-    response.on('close', done);
+    });
   });
 }
 
 /**
- * Writes the chunks, each once every link has carried it. Resolves when the last has been handed
- * to the connection, or false as soon as the client went away.
+ * Writes the chunks, each once every link has carried it and the connection has taken the one
+ * before (backpressure, and the chunk's memory free again). False when the client went away.
  */
 async function writeChunks(
   response: ServerResponse,
   chunks: Iterable<Buffer>,
   links: readonly Link[],
 ): Promise<boolean> {
-  let lastWritten = Promise.resolve();
   for (const chunk of chunks) {
     for (const link of links) await link.transmit(chunk.length);
     if (response.destroyed) return false;
-    let more = true;
-    lastWritten = new Promise((resolve) => (more = response.write(chunk, () => resolve())));
-    if (!more) await drained(response);
+    await handedOver(response, chunk);
   }
-  await Promise.race([lastWritten, drained(response)]);
   return !response.destroyed;
 }
 
