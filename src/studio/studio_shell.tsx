@@ -18,6 +18,7 @@ function NavigationLink({ to, children }: { to: string; children: ReactNode }) {
       color="inherit"
       sx={{
         textTransform: 'none',
+        whiteSpace: 'nowrap',
         fontSize: '1rem',
         borderBottom: '3px solid transparent',
         borderRadius: 0,
@@ -33,14 +34,19 @@ export function StudioShell({ onSignOut }: { onSignOut(): void }) {
   return (
     <>
       <AppBar position="sticky" elevation={1}>
+        {/* On a phone: the title and the sign-out, then the pages in one row that scrolls. */}
         <Toolbar sx={{ flexWrap: 'wrap', columnGap: 2 }}>
-          <Typography component="p" variant="h6" sx={{ mr: 2 }}>
+          <Typography component="p" variant="h6" sx={{ mr: 2, flexGrow: { xs: 1, md: 0 } }}>
             Velquo studio
           </Typography>
-          <Box component="nav" aria-label="Studio" sx={{ flexGrow: 1 }}>
+          <Box
+            component="nav"
+            aria-label="Studio"
+            sx={{ flexGrow: 1, order: { xs: 1, md: 0 }, width: { xs: '100%', md: 'auto' } }}
+          >
             <Box
               component="ul"
-              sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, listStyle: 'none', m: 0, p: 0 }}
+              sx={{ display: 'flex', gap: 0.5, listStyle: 'none', m: 0, p: 0, overflowX: 'auto' }}
             >
               {STUDIO_PAGES.map((page) => (
                 <li key={page.path}>
@@ -49,7 +55,7 @@ export function StudioShell({ onSignOut }: { onSignOut(): void }) {
               ))}
             </Box>
           </Box>
-          <Button color="inherit" variant="outlined" onClick={onSignOut}>
+          <Button color="inherit" variant="outlined" onClick={onSignOut} sx={{ flexShrink: 0 }}>
             Sign out
           </Button>
         </Toolbar>
