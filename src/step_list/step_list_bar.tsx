@@ -2,6 +2,7 @@ import { faLeftLong } from '@fortawesome/free-solid-svg-icons/faLeftLong';
 import { faRightLong } from '@fortawesome/free-solid-svg-icons/faRightLong';
 import Menu from '@mui/icons-material/Menu';
 import Box from '@mui/material/Box';
+import { flatBarButtonOptions } from '../components/flat_bar_button';
 import { kPinnedToBottom, kSafeArea } from '../components/page_frame';
 import { override, type DravexTheme } from '../dravex/dravex_theme';
 import { DxButtonWidget, type DxButtonOptions } from '../dravex/dravex_widgets';
@@ -17,17 +18,11 @@ const kStripHeight = 50;
 const safeBottom = kSafeArea.bottom;
 
 function arrowOptions(theme: DravexTheme): DxButtonOptions {
-  return {
-    textStyle: override(theme.titleSmall, { color: '#FFFFFF' }),
-    width: 'min(186px, 45vw)',
-    height: 50,
-    elevation: 0,
-    color: theme.primary,
-    padding: {},
-    iconPadding: {},
-    borderRadius: 0,
-    borderSide: { color: 'transparent', width: 0 },
-  };
+  return flatBarButtonOptions(
+    theme,
+    override(theme.titleSmall, { color: '#FFFFFF' }),
+    'min(186px, 45vw)',
+  );
 }
 
 function pointsOptions(theme: DravexTheme): DxButtonOptions {

@@ -6,6 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import { useState } from 'react';
 import { TrackCall } from '../backend/api_requests/api_calls';
+import { flatBarButtonOptions } from '../components/flat_bar_button';
 import { BackTitleBar } from '../components/back_title_bar';
 import { isRecordMissing } from '../components/content_reads';
 import { notFoundTexts, NotFoundPage } from '../components/not_found_page';
@@ -89,21 +90,11 @@ export const visitDetailTexts = {
 } satisfies InlineTexts;
 
 function startOptions(theme: DravexTheme): DxButtonOptions {
-  return {
-    textStyle: override(theme.titleSmall, {
-      fontSize: 16,
-      fontWeight: 400,
-      color: theme.alternate,
-    }),
-    width: '100%',
-    height: 50,
-    elevation: 0,
-    color: theme.primary,
-    padding: {},
-    iconPadding: {},
-    borderRadius: 0,
-    borderSide: { color: 'transparent', width: 0 },
-  };
+  return flatBarButtonOptions(
+    theme,
+    override(theme.titleSmall, { fontSize: 16, fontWeight: 400, color: theme.alternate }),
+    '100%',
+  );
 }
 
 function AudioNotice({
