@@ -17,6 +17,24 @@ export function chooseCoding(
   offered: readonly Coding[] = CODINGS,
 ): Coding | 'identity' {
   if (acceptEncoding === undefined) return 'identity';
+  const weights = codingWeights(acceptEncoding);
+  let best: Coding | 'identity' = 'identity';
+  let bestWeight = 0;
+  for (const coding of offered) {
+    const weight = weights.get(coding) ?? weights.get('*') ?? 0;
+    if (weight > bestWeight) [best, bestWeight] = [coding, weight];
+  }
+  return best;
+}
+
+/** Browsers send a handful of Accept-Encoding values: each is read once. */
+const weightsByHeader = new Map<string, ReadonlyMap<string, number>>();
+const KEPT_HEADERS = 64;
+
+/** The weight (q) of each coding an Accept-Encoding header names. */
+function codingWeights(acceptEncoding: string): ReadonlyMap<string, number> {
+  const known = weightsByHeader.get(acceptEncoding);
+  if (known) return known;
   const weights = new Map<string, number>();
   for (const part of acceptEncoding.split(',')) {
     const [name, ...parameters] = part.trim().toLowerCase().split(';');
@@ -25,13 +43,9 @@ export function chooseCoding(
     const weight = q === undefined ? 1 : Number(q);
     weights.set(name, Number.isFinite(weight) ? weight : 0);
   }
-  let best: Coding | 'identity' = 'identity';
-  let bestWeight = 0;
-  for (const coding of offered) {
-    const weight = weights.get(coding) ?? weights.get('*') ?? 0;
-    if (weight > bestWeight) [best, bestWeight] = [coding, weight];
-  }
-  return best;
+  if (weightsByHeader.size >= KEPT_HEADERS) weightsByHeader.clear();
+  weightsByHeader.set(acceptEncoding, weights);
+  return weights;
 }
 
 /** Compressed bodies by entity tag and coding, the most recent few. */

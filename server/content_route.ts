@@ -37,9 +37,18 @@ export function isTokenForm(token: string): boolean {
  */
 export function authorizationMatches(header: string | undefined, token: string): boolean {
   const given = /^Token\s+(\S+)$/i.exec(header?.trim() ?? '')?.[1] ?? '';
-  const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
-  const same = timingSafeEqual(digest(given), digest(token));
+  const same = timingSafeEqual(sha256(given), tokenDigest(token));
   return same && given.length > 0;
+}
+
+const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest();
+
+let lastToken = { token: '', digest: sha256('') };
+
+/** The server's token hashed once, not at every call. */
+function tokenDigest(token: string): Buffer {
+  if (lastToken.token !== token) lastToken = { token, digest: sha256(token) };
+  return lastToken.digest;
 }
 
 export interface ContentCall {

@@ -1,13 +1,13 @@
 // Reading a request and sending a Reply over Node's HTTP objects. Bodies go out a chunk at a time,
 // each written once the connection has taken the last (backpressure), so that a slow client or a
-// large file never piles up in memory; files are read from disk as they are sent, a chunk at a
-// time. Those reads block the event loop for the few microseconds a read from the page cache
+// large file never piles up in memory; files not kept in memory are read from disk as they are
+// sent, a chunk at a time. Those reads block the event loop for the few microseconds a read from the page cache
 // takes, as nginx's do: on this machine the thread pool's round trips of asynchronous reads cost
 // more than the reads, and halved the files served per second (see docs/content_server.md).
 import { closeSync, openSync, readSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Link } from './link';
-import { bodyLength, type Body, type FileBody, type Reply } from './reply';
+import { bodyLength, bytesOrFile, type Body, type FileBody, type Reply } from './reply';
 
 /** Chunks of a body sent through no link: what a file stream reads at once. */
 const CHUNK_BYTES = 64 * 1024;
@@ -71,9 +71,10 @@ function* fileChunks(body: FileBody, length: number, chunkBytes: number): Genera
 /** The first `length` bytes of a body, in chunks of about `chunkBytes`. */
 function* chunksOf(body: Body, length: number, chunkBytes: number): Generator<Buffer> {
   if (length <= 0) return;
-  if (!Buffer.isBuffer(body)) return yield* fileChunks(body, length, chunkBytes);
+  const bytes = bytesOrFile(body);
+  if (!Buffer.isBuffer(bytes)) return yield* fileChunks(bytes, length, chunkBytes);
   for (let offset = 0; offset < length; offset += chunkBytes)
-    yield body.subarray(offset, Math.min(length, offset + chunkBytes));
+    yield bytes.subarray(offset, Math.min(length, offset + chunkBytes));
 }
 
 /** Resolves once the connection has taken the chunk (handed it to the system), or is gone. */

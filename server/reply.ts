@@ -6,6 +6,8 @@ export interface FileBody {
   readonly file: string;
   readonly start: number;
   readonly end: number;
+  /** The whole file, when it is small enough to be kept in memory: sent from there instead. */
+  readonly kept?: Buffer;
 }
 
 export type Body = Buffer | FileBody;
@@ -29,13 +31,20 @@ export function bodyLength(body: Body): number {
   return Buffer.isBuffer(body) ? body.length : body.end - body.start + 1;
 }
 
+/** The body's bytes when they are in memory already, else the file to read them from. */
+export function bytesOrFile(body: Body): Buffer | FileBody {
+  if (Buffer.isBuffer(body)) return body;
+  return body.kept ? body.kept.subarray(body.start, body.end + 1) : body;
+}
+
 /** The body's bytes in memory: for the few fault modes that rewrite a body. */
 export async function bodyBytes(body: Body): Promise<Buffer> {
-  if (Buffer.isBuffer(body)) return body;
-  const handle = await open(body.file, 'r');
+  const source = bytesOrFile(body);
+  if (Buffer.isBuffer(source)) return source;
+  const handle = await open(source.file, 'r');
   try {
-    const bytes = Buffer.alloc(bodyLength(body));
-    await handle.read(bytes, 0, bytes.length, body.start);
+    const bytes = Buffer.alloc(bodyLength(source));
+    await handle.read(bytes, 0, bytes.length, source.start);
     return bytes;
   } finally {
     await handle.close();

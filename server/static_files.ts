@@ -1,8 +1,8 @@
 // Files answered from a folder: content types, validators (ETag, Last-Modified, 304), the
 // compressed copy the build wrote beside a text file, and single byte ranges (206, 416) of the
-// file itself, which the audio player needs to stream and seek. The body is streamed from disk
-// when the answer is sent; like those reads, the look at the file is a blocking call (see
-// http_exchange.ts).
+// file itself, which the audio player needs to stream and seek. A small file's bytes are kept in
+// memory; a larger one is streamed from disk when the answer is sent. Like those reads, the look
+// at the file is a blocking call (see http_exchange.ts).
 import { statSync, type Stats } from 'node:fs';
 import path from 'node:path';
 import { CODED_FILE_SUFFIX, CODINGS, type Coding } from './codings';
@@ -10,7 +10,8 @@ import { chooseCoding } from './compression';
 import { contentTypeOf, isCompressibleType } from './content_types';
 import { REVALIDATE } from './cache_policy';
 import { codedEntityTag, ifNoneMatchHits } from './entity_tags';
-import { NO_BODY, type Reply } from './reply';
+import { NO_BODY, type FileBody, type Reply } from './reply';
+import { SmallFiles } from './small_files';
 
 export type ByteRange = { readonly start: number; readonly end: number };
 
@@ -66,7 +67,15 @@ function rangeStillValid(request: FileRequest, etag: string, lastModified: strin
 interface CodedFile {
   readonly coding: Coding;
   readonly file: string;
-  readonly size: number;
+  readonly info: Stats;
+}
+
+const smallFiles = new SmallFiles();
+
+/** Bytes `start` to `end` (inclusive) of the file `info` describes. */
+function fileBody(file: string, info: Stats, start: number, end: number): FileBody {
+  const kept = smallFiles.bytes(file, info);
+  return kept ? { file, start, end, kept } : { file, start, end };
 }
 
 /** The regular file's details, or null when there is none. */
@@ -85,7 +94,7 @@ function codedCopy(
     const copy = `${file}${CODED_FILE_SUFFIX[coding]}`;
     const copyInfo = fileStats(copy);
     if (copyInfo === null || copyInfo.mtimeMs < info.mtimeMs) return [];
-    return [{ coding, file: copy, size: copyInfo.size }];
+    return [{ coding, file: copy, info: copyInfo }];
   });
   const coding = chooseCoding(
     acceptEncoding,
@@ -138,7 +147,7 @@ export async function fileReply(
     return {
       status: 200,
       headers: { ...headers, 'Content-Encoding': coded.coding },
-      body: { file: coded.file, start: 0, end: coded.size - 1 },
+      body: fileBody(coded.file, coded.info, 0, coded.info.size - 1),
     };
   const range = rangeStillValid(request, etag, lastModified)
     ? parseRange(rangeHeader, info.size)
@@ -149,11 +158,11 @@ export async function fileReply(
       headers: { ...headers, 'Content-Range': `bytes */${info.size}` },
       body: NO_BODY,
     };
-  if (range === null) return { status: 200, headers, body: { file, start: 0, end: info.size - 1 } };
+  if (range === null) return { status: 200, headers, body: fileBody(file, info, 0, info.size - 1) };
   return {
     status: 206,
     headers: { ...headers, 'Content-Range': `bytes ${range.start}-${range.end}/${info.size}` },
-    body: { file, ...range },
+    body: fileBody(file, info, range.start, range.end),
   };
 }
 
