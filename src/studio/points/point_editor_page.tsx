@@ -1,10 +1,8 @@
 // A point of interest: its texts in five languages, its place (typed, or picked on the drawing of
 // the catalogue's points), its picture and its commentary in each language.
-import Link from '@mui/material/Link';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import { Link as RouterLink, useParams } from 'react-router';
+import { useParams } from 'react-router';
 import { uploadPointPicture } from '../api/media_api';
 import { useStudioData } from '../api/use_studio_data';
 import {
@@ -14,11 +12,10 @@ import {
   type Texts,
 } from '../catalogue/catalogue_types';
 import { EditorSection } from '../catalogue/editor_section';
-import { ProblemList } from '../catalogue/problem_list';
+import { RecordHeading, RecordNotReady } from '../catalogue/record_frame';
 import { RecordPicture } from '../catalogue/record_picture';
 import { SaveBar } from '../catalogue/save_bar';
 import { useRecordEditor } from '../catalogue/use_record_editor';
-import { LoadFailed, PageLoading } from '../components/page_loading';
 import { StudioPage } from '../components/studio_page';
 import { RouteDrawing } from '../fields/route_drawing';
 import { placeFrom, placeText } from '../fields/route_drawing_model';
@@ -41,13 +38,8 @@ export default function PointEditorPage() {
     `/points/${encodeURIComponent(slug)}/commentaries?name=${encodeURIComponent(commentaryName)}`,
   );
 
-  if (editor.loadError)
-    return (
-      <StudioPage>
-        <LoadFailed reason={editor.loadError} retry={editor.reload} />
-      </StudioPage>
-    );
-  if (!record || !fields || !overview.data) return <PageLoading />;
+  if (editor.loadError !== undefined || !record || !fields || !overview.data)
+    return <RecordNotReady editor={editor} />;
 
   const texts = (name: string) => fields[name] as Texts | undefined;
   const placeValue = typeof fields.coordinates === 'string' ? fields.coordinates : '';
@@ -64,13 +56,12 @@ export default function PointEditorPage() {
 
   return (
     <StudioPage wide>
-      <Link component={RouterLink} to="/points">
-        All points
-      </Link>
-      <Typography variant="h4" component="h1" sx={{ my: 2 }}>
-        Point: {listName(texts('name'), slug)}
-      </Typography>
-      <ProblemList title="What the catalogue tool finds in this point" problems={editor.problems} />
+      <RecordHeading
+        back={{ to: '/points', label: 'All points' }}
+        title={`Point: ${listName(texts('name'), slug)}`}
+        problemsTitle="What the catalogue tool finds in this point"
+        problems={editor.problems}
+      />
       <EditorSection title="Texts">
         <TranslatedTexts
           label="Name"

@@ -1,16 +1,14 @@
 // A visit: its texts in the five languages, its picture, its route and its stops, saved together.
-import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import { Link as RouterLink, useParams } from 'react-router';
+import { useParams } from 'react-router';
 import { uploadVisitPicture } from '../api/media_api';
 import { useStudioData } from '../api/use_studio_data';
 import { listName, type CatalogueOverview, type Texts } from '../catalogue/catalogue_types';
 import { EditorSection } from '../catalogue/editor_section';
-import { ProblemList } from '../catalogue/problem_list';
+import { RecordHeading, RecordNotReady } from '../catalogue/record_frame';
 import { RecordPicture } from '../catalogue/record_picture';
 import { SaveBar } from '../catalogue/save_bar';
 import { useRecordEditor } from '../catalogue/use_record_editor';
-import { LoadFailed, PageLoading } from '../components/page_loading';
 import { StudioPage } from '../components/studio_page';
 import { RouteDrawing } from '../fields/route_drawing';
 import { placeFrom } from '../fields/route_drawing_model';
@@ -23,13 +21,8 @@ export default function VisitEditorPage() {
   const overview = useStudioData<CatalogueOverview>('/catalogue');
   const { record, fields } = editor;
 
-  if (editor.loadError)
-    return (
-      <StudioPage>
-        <LoadFailed reason={editor.loadError} retry={editor.reload} />
-      </StudioPage>
-    );
-  if (!record || !fields || !overview.data) return <PageLoading />;
+  if (editor.loadError !== undefined || !record || !fields || !overview.data)
+    return <RecordNotReady editor={editor} />;
 
   const points = overview.data.points;
   const legs = (Array.isArray(fields.legs) ? fields.legs : []) as Leg[];
@@ -45,13 +38,12 @@ export default function VisitEditorPage() {
 
   return (
     <StudioPage wide>
-      <Link component={RouterLink} to="/">
-        All visits
-      </Link>
-      <Typography variant="h4" component="h1" sx={{ my: 2 }}>
-        Visit: {listName(texts('name'), slug)}
-      </Typography>
-      <ProblemList title="What the catalogue tool finds in this visit" problems={editor.problems} />
+      <RecordHeading
+        back={{ to: '/', label: 'All visits' }}
+        title={`Visit: ${listName(texts('name'), slug)}`}
+        problemsTitle="What the catalogue tool finds in this visit"
+        problems={editor.problems}
+      />
       <EditorSection title="Texts">
         {(
           [
