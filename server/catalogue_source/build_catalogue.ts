@@ -5,10 +5,10 @@
 import type { CatalogueContents, MediaFile } from '../catalogue_output';
 import { LANGUAGES, type Language } from '../languages';
 import { contentDocumentProblems } from '../../src/utils/content_schema';
+import { kLanguageNames } from '../../src/dravex/languages';
 import { contentDocument, sourceMapOf, type Json } from './catalogue_documents';
 import { readCatalogue } from './catalogue_model';
 import { Problems } from './problems';
-import { LANGUAGE_NAMES } from './source_fields';
 import { SourceError, SourceFolder, type SourceProblem } from './source_folder';
 import { MediaList } from './source_records';
 
@@ -48,7 +48,7 @@ function build(source: SourceFolder, missingMediaAllowed: boolean): BuildResult 
       documents[language],
       SCHEMA_PROBLEMS_PER_DOCUMENT,
     ))
-      problems.list.push(sourceMap.sourceProblem(LANGUAGE_NAMES[language], problem));
+      problems.list.push(sourceMap.sourceProblem(kLanguageNames[language], problem));
   }
   if (problems.count > 0) return { catalogue: undefined, problems: problems.list };
   const files = [...media.files].map(([path, copyOf]) => ({ path, copyOf }));

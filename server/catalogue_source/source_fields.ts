@@ -1,16 +1,9 @@
 // The fields of one source file, read with what is wrong with them noted as problems of that file:
 // missing, of the wrong kind, a language without its text, or a field the format does not have.
+import { kLanguageNames } from '../../src/dravex/languages';
 import { LANGUAGES, type Language } from '../languages';
 import type { Problems } from './problems';
 import { isMapping, type Yaml } from './source_folder';
-
-export const LANGUAGE_NAMES: Readonly<Record<Language, string>> = {
-  fr: 'French',
-  es: 'Spanish',
-  en: 'English',
-  it: 'Italian',
-  pt: 'Portuguese',
-};
 
 /** A text in every language. */
 export type Texts = Readonly<Record<Language, string>>;
@@ -62,7 +55,7 @@ export class Fields {
     for (const language of LANGUAGES) {
       const text = value[language];
       if (typeof text !== 'string' || text.trim() === '')
-        this.problem(`${name}.${language}`, `no ${LANGUAGE_NAMES[language]} text`);
+        this.problem(`${name}.${language}`, `no ${kLanguageNames[language]} text`);
       result[language] = typeof text === 'string' ? text : '';
     }
     return result;

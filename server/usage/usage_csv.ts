@@ -1,6 +1,7 @@
 // The usage export, CSV (RFC 4180): the figures the page shows, one line per day, figure,
 // language and, for the funnel of the visit on show, leg. An empty visit means every visit.
-import { FIGURE_NAMES, type UsageOverview, type VisitFunnel } from './usage_figures';
+import type { UsageOverview, VisitFunnel } from '../../src/studio/usage/usage_api';
+import { FIGURE_NAMES } from './usage_figures';
 import type { DailyCount } from './usage_queries';
 
 export const CSV_COLUMNS = ['day', 'figure', 'language', 'visit', 'leg', 'count'] as const;

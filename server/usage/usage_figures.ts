@@ -1,6 +1,7 @@
 // What the usage page shows, in terms of the app's tracking labels, and the date range it asks.
+import type { UsageOverview, VisitFunnel } from '../../src/studio/usage/usage_api';
 import { isSlug } from '../tracking_context';
-import type { DailyCount, DayRange, UsageQueries, VisitLegCount } from './usage_queries';
+import type { DayRange, UsageQueries, VisitLegCount } from './usage_queries';
 
 /** The labels the app sends at each of the page's figures. */
 export const FIGURE_LABELS = {
@@ -64,15 +65,6 @@ export function visitOf(query: URLSearchParams): string {
   return visit;
 }
 
-export interface UsageOverview {
-  readonly range: DayRange;
-  readonly visitsOpened: DailyCount[];
-  readonly itinerariesStarted: DailyCount[];
-  readonly commentariesPlayed: DailyCount[];
-  /** The visits the events of the range name, most events first. */
-  readonly visits: { visit: string; count: number }[];
-}
-
 export async function usageOverview(
   queries: UsageQueries,
   range: DayRange,
@@ -84,15 +76,6 @@ export async function usageOverview(
     queries.visits(VISIT_LABELS, range),
   ]);
   return { range, visitsOpened, itinerariesStarted, commentariesPlayed, visits };
-}
-
-export interface VisitFunnel {
-  readonly range: DayRange;
-  readonly visit: string;
-  /** Itineraries of the visit started, per day and language. */
-  readonly started: DailyCount[];
-  /** Openings of each leg's step page, per leg, day and language. */
-  readonly legs: (DailyCount & { leg: number })[];
 }
 
 export async function visitFunnel(

@@ -1,18 +1,9 @@
 // The figures of the studio's usage page, read from the daily rollup of the tracking events that
 // both stores keep up to date as events are written (see usage_sqlite.ts, usage_postgres.ts).
+// The days and counts are the shapes the studio's page reads: one description for both sides.
+import type { DailyCount, DayRange } from '../../src/studio/usage/usage_api';
 
-/** UTC days, "YYYY-MM-DD", both included. */
-export interface DayRange {
-  readonly from: string;
-  readonly to: string;
-}
-
-/** The events of one label on one day in one language ("" when the event did not say). */
-export interface DailyCount {
-  readonly day: string;
-  readonly language: string;
-  readonly count: number;
-}
+export type { DailyCount, DayRange };
 
 /** The events of one label for one visit, on one day, at one leg (null: none), in one language. */
 export interface VisitLegCount extends DailyCount {

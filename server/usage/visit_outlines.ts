@@ -1,13 +1,7 @@
 // The visits of a content document as the usage page names them: each visit's name and its legs
 // in the order a visitor walks them (from the first leg along each leg's next one), which is not
 // the order the document stores them in.
-
-export interface VisitOutline {
-  readonly slug: string;
-  readonly name: string;
-  /** Each leg's itinerary id and the name of the point it leads to. */
-  readonly legs: readonly { readonly id: number; readonly point: string }[];
-}
+import type { VisitOutline } from '../../src/studio/usage/usage_api';
 
 type Json = Record<string, unknown>;
 const isObject = (value: unknown): value is Json =>

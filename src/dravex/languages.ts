@@ -3,6 +3,15 @@ export const kLanguages = ['fr', 'es', 'en', 'it', 'pt'] as const;
 
 export type LanguageCode = (typeof kLanguages)[number];
 
+/** The languages' names in English, as the guide's tools (the studio, the catalogue tool) say them. */
+export const kLanguageNames: Readonly<Record<LanguageCode, string>> = {
+  fr: 'French',
+  es: 'Spanish',
+  en: 'English',
+  it: 'Italian',
+  pt: 'Portuguese',
+};
+
 export function isLanguageCode(code: string): code is LanguageCode {
   return (kLanguages as readonly string[]).includes(code);
 }

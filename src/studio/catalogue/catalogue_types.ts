@@ -1,18 +1,11 @@
 // The shapes the studio's server answers for the catalogue source: records as their YAML files
 // hold them, with a version each, and the problems of the folder.
-import { kLanguages, type LanguageCode } from '../../dravex/languages';
+import { kLanguageNames, kLanguages, type LanguageCode } from '../../dravex/languages';
 import type { SourceProblem } from '../api/studio_api';
 
 export const LANGUAGES = kLanguages;
 export type Language = LanguageCode;
-
-export const LANGUAGE_NAMES: Readonly<Record<Language, string>> = {
-  fr: 'French',
-  es: 'Spanish',
-  en: 'English',
-  it: 'Italian',
-  pt: 'Portuguese',
-};
+export const LANGUAGE_NAMES = kLanguageNames;
 
 /** A text in each language, as the source holds it (a language may be missing). */
 export type Texts = Partial<Record<Language, string>>;

@@ -1,11 +1,13 @@
 // What the usage routes answer (server/studio/usage/): UTC days as "YYYY-MM-DD", and "" for a
 // language the event did not give.
 
+/** UTC days, both included. */
 export interface DayRange {
   readonly from: string;
   readonly to: string;
 }
 
+/** The events of one label on one day in one language. */
 export interface DailyCount {
   readonly day: string;
   readonly language: string;
@@ -37,7 +39,9 @@ export interface VisitOutlines {
 export interface VisitFunnel {
   readonly range: DayRange;
   readonly visit: string;
+  /** Itineraries of the visit started, per day and language. */
   readonly started: readonly DailyCount[];
+  /** Openings of each leg's step page, per leg, day and language. */
   readonly legs: readonly (DailyCount & { readonly leg: number })[];
 }
 

@@ -1,6 +1,7 @@
 // The usage figures as the charts and tables draw them: one value per day (or funnel step) for
 // each language that has events, events without a language as "unknown", every day of the range
 // present even when nothing happened on it.
+import { kLanguageNames } from '../../dravex/languages';
 import type { DailyCount, DayRange, VisitFunnel, VisitOutline } from './usage_api';
 
 /** The app's languages, then "" for events older than the language. */
@@ -8,11 +9,7 @@ export const USAGE_LANGUAGES = ['fr', 'es', 'en', 'it', 'pt', ''] as const;
 export type UsageLanguage = (typeof USAGE_LANGUAGES)[number];
 
 export const LANGUAGE_NAMES: Readonly<Record<UsageLanguage, string>> = {
-  fr: 'French',
-  es: 'Spanish',
-  en: 'English',
-  it: 'Italian',
-  pt: 'Portuguese',
+  ...kLanguageNames,
   '': 'unknown',
 };
 
