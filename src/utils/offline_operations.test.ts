@@ -7,6 +7,22 @@ function gate<T>(value: T) {
   return { open, run: vi.fn(async () => (await opened, value)) };
 }
 
+/**
+ * Quiet work that waits, on its first run, until it is asked to give way, and logs each run's start
+ * and end; resolves once the first run has started, with the work's own promise.
+ */
+async function quietWorkUnderWay(queue: OperationQueue, log: string[]) {
+  let runs = 0;
+  const quiet = queue.runYielding(async (signal) => {
+    runs += 1;
+    log.push(`quiet ${runs} starts`);
+    if (runs === 1) await new Promise((resolve) => signal.addEventListener('abort', resolve));
+    log.push(`quiet ${runs} ${signal.aborted ? 'gives way' : 'ends'}`);
+  });
+  await vi.waitFor(() => expect(log).toEqual(['quiet 1 starts']));
+  return { quiet };
+}
+
 describe('OperationQueue', () => {
   it('runs operations one at a time, in the order asked', async () => {
     const queue = new OperationQueue();
@@ -59,14 +75,7 @@ describe('OperationQueue', () => {
   it('lets an operation that gives way yield to one asked for meanwhile, and runs it again after', async () => {
     const queue = new OperationQueue();
     const log: string[] = [];
-    let runs = 0;
-    const quiet = queue.runYielding(async (signal) => {
-      runs += 1;
-      log.push(`quiet ${runs} starts`);
-      if (runs === 1) await new Promise((resolve) => signal.addEventListener('abort', resolve));
-      log.push(`quiet ${runs} ${signal.aborted ? 'gives way' : 'ends'}`);
-    });
-    await vi.waitFor(() => expect(log).toEqual(['quiet 1 starts']));
+    const { quiet } = await quietWorkUnderWay(queue, log);
     const asked = queue.run(undefined, async () => void log.push('asked'));
     await Promise.all([quiet, asked]);
     expect(log).toEqual([
@@ -82,14 +91,7 @@ describe('OperationQueue', () => {
     const queue = new OperationQueue();
     const log: string[] = [];
     const outside = gate('done');
-    let runs = 0;
-    const quiet = queue.runYielding(async (signal) => {
-      runs += 1;
-      log.push(`quiet ${runs} starts`);
-      if (runs === 1) await new Promise((resolve) => signal.addEventListener('abort', resolve));
-      log.push(`quiet ${runs} ${signal.aborted ? 'gives way' : 'ends'}`);
-    });
-    await vi.waitFor(() => expect(log).toEqual(['quiet 1 starts']));
+    const { quiet } = await quietWorkUnderWay(queue, log);
     void queue.alongside(outside.run()).then(() => log.push('outside ends'));
     await vi.waitFor(() => expect(log).toContain('quiet 1 gives way'));
     outside.open();
