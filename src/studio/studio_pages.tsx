@@ -8,10 +8,17 @@ export interface StudioPageEntry {
   /** The navigation link's text, and the page's heading. */
   readonly label: string;
   readonly Page: LazyExoticComponent<ComponentType>;
+  /** Where its detail pages are when they are not below `path`: its link is current there too. */
+  readonly details?: string;
 }
 
 export const STUDIO_PAGES: readonly StudioPageEntry[] = [
-  { path: '', label: 'Visits', Page: lazy(() => import('./visits/visit_list_page')) },
+  {
+    path: '',
+    label: 'Visits',
+    Page: lazy(() => import('./visits/visit_list_page')),
+    details: 'visits',
+  },
   { path: 'points', label: 'Points', Page: lazy(() => import('./points/point_list_page')) },
   { path: 'home', label: 'Home page', Page: lazy(() => import('./home/home_selection_page')) },
   { path: 'preview', label: 'Preview', Page: lazy(() => import('./preview/preview_page')) },

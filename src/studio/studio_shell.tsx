@@ -5,16 +5,19 @@ import Button from '@mui/material/Button';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { Suspense, type ReactNode } from 'react';
-import { NavLink, Outlet } from 'react-router';
+import { Link, Outlet, useMatch } from 'react-router';
 import { PageLoading } from './components/page_loading';
-import { STUDIO_PAGES } from './studio_pages';
+import { STUDIO_PAGES, type StudioPageEntry } from './studio_pages';
 
-function NavigationLink({ to, children }: { to: string; children: ReactNode }) {
+function NavigationLink({ page, children }: { page: StudioPageEntry; children: ReactNode }) {
+  // The first page is current only at its own path; the others below theirs, their details too.
+  const onPage = useMatch({ path: `/${page.path}`, end: page.path === '' }) !== null;
+  const onDetail = useMatch(`/${page.details ?? page.path}/*`) !== null;
   return (
     <Button
-      component={NavLink}
-      to={to}
-      end={to === '/'}
+      component={Link}
+      to={`/${page.path}`}
+      aria-current={onPage || onDetail ? 'page' : undefined}
       color="inherit"
       sx={{
         textTransform: 'none',
@@ -50,7 +53,7 @@ export function StudioShell({ onSignOut }: { onSignOut(): void }) {
             >
               {STUDIO_PAGES.map((page) => (
                 <li key={page.path}>
-                  <NavigationLink to={`/${page.path}`}>{page.label}</NavigationLink>
+                  <NavigationLink page={page}>{page.label}</NavigationLink>
                 </li>
               ))}
             </Box>

@@ -102,6 +102,15 @@ test('a visit written in the studio reaches a new installation, which plays it o
   await page.getByRole('dialog').getByLabel('Name (EN)').fill(VISIT);
   await page.getByRole('button', { name: 'Create' }).click();
   await expect(page.getByRole('heading', { level: 1, name: `Visit: ${VISIT}` })).toBeVisible();
+  // A visit's editor is one of the Visits pages, as a point's is one of the Points pages.
+  const navigation = page.getByRole('navigation', { name: 'Studio' });
+  await expect(navigation.getByRole('link', { name: 'Visits' })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
+  await expect(navigation.getByRole('link', { name: 'Points' })).not.toHaveAttribute(
+    'aria-current',
+  );
   await fillTexts(page, 'Name', VISIT);
   await fillTexts(page, 'Description', 'A walk along the locks and the iron footbridges');
   await fillTexts(page, 'Home page text', 'The canal of the films');
